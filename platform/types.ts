@@ -1,0 +1,35 @@
+/** Contracts of the platform adapters; each adapter has a phone (`name.ts`) and a web (`name.web.ts`) file. */
+
+export interface OngoingNotification {
+  id: number;
+  title: string;
+  text: string;
+}
+
+export interface NotificationManager {
+  /** Prepares the service; called once at start, not awaited. */
+  configure(): void;
+  /** Removes every shown or pending notification of the app; not awaited. */
+  cancelAllLocalNotifications(): void;
+  /** Shows (or replaces) the ongoing reading notification. Never throws; failures go to console.error. */
+  startService(notification: OngoingNotification): void;
+  /** Withdraws the ongoing notification; a no-op when none is shown. */
+  stopService(): void;
+}
+
+export type IntervalHandle = number;
+
+export interface BackgroundInterval {
+  start(callback: () => void, periodMs: number): IntervalHandle;
+  clear(handle: IntervalHandle): void;
+}
+
+export interface AnalyticsLogger {
+  /** Logs a named event; may throw (the caller guards it). */
+  logEvent(name: string, params?: Record<string, unknown>): void | Promise<void>;
+}
+
+export interface BackButton {
+  /** Registers a listener for the hardware back button (the browser's Back and Escape on the web). */
+  add(listener: () => boolean): { remove(): void };
+}
