@@ -1,0 +1,34 @@
+import type { Book } from './records';
+
+/** What a load and a change both demand of a stored book: an object with a sessions list. */
+export function isBookDocument(value: unknown): value is Book {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    Array.isArray((value as { sessions?: unknown }).sessions)
+  );
+}
+
+/** Parses a stored document for a change; throws the parse error, or an Error for a non-book. */
+export function parseBookForChange(key: string, text: string): Book {
+  const value: unknown = JSON.parse(text);
+  if (!isBookDocument(value)) {
+    throw new Error(`The document under "${key}" is not a book with a sessions list.`);
+  }
+  return value;
+}
+
+/** A new book, members in the order every stored book starts out with. */
+export function newBookDocument(name: string, length: number): Book {
+  return {
+    status: 'reading',
+    name,
+    length,
+    notes: [],
+    sessions: [],
+    rate: 0,
+    date: Date.now(),
+    // Read the clock a second time, as for every later change.
+    upDate: Date.now(),
+  };
+}

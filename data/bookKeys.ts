@@ -1,0 +1,16 @@
+/** Every key this app owns begins with this. */
+export const KEY_ROOT = '@readingApp:';
+export const BOOK_PREFIX = '@readingApp:books:';
+export const VERSION_KEY = '@readingApp:appVersion';
+/** Older layout, read only by the migration. */
+export const READING_TIME_PREFIX = '@readingApp:readingTime:';
+export const INSIGHTS_PREFIX = '@readingApp:insights:';
+
+/** The layout this code writes; an absent version reads as NO_VERSION. */
+export const CURRENT_VERSION = '1';
+export const NO_VERSION = '0';
+
+/** The name goes in as it is: no trimming, folding or escaping, so the key is the identity. */
+export function bookKey(name: string): string {
+  return BOOK_PREFIX + name;
+}

@@ -1,0 +1,55 @@
+import type { Book } from '../data/records';
+import type { MemoryStore } from './memoryStore';
+import { INSIGHTS_PREFIX, READING_TIME_PREFIX, VERSION_KEY, bookKey } from '../data/bookKeys';
+
+/** A stored book with the usual members in their usual order; overrides replace by name. */
+export function storedBook(overrides: Partial<Book> & { name: string }): Book {
+  const { name, ...rest } = overrides;
+  return {
+    status: 'reading',
+    name,
+    length: 300,
+    notes: [],
+    sessions: [],
+    rate: 0,
+    date: 1_600_000_000_000,
+    upDate: 1_600_000_000_000,
+    ...rest,
+  };
+}
+
+/** Store contents holding these books (under their names' keys) and, if given, a version. */
+export function storeWith(books: readonly Book[], version?: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  if (version !== undefined) entries[VERSION_KEY] = version;
+  for (const book of books) entries[bookKey(book.name)] = JSON.stringify(book);
+  return entries;
+}
+
+/** The parsed document of a book as it lies in the store right now. */
+export function storedDocument(store: MemoryStore, name: string): Book {
+  const text = store.contents()[bookKey(name)];
+  if (text === undefined) throw new Error(`No document for "${name}"`);
+  return JSON.parse(text) as Book;
+}
+
+/** An older-layout day record: "d.m.yyyy" and the milliseconds per category. */
+export function legacyDay(
+  suffix: string,
+  record: { date?: unknown; fiction?: unknown; nonfiction?: unknown },
+): [string, string] {
+  return [READING_TIME_PREFIX + suffix, JSON.stringify(record)];
+}
+
+/** An older-layout quote record; each category maps an instant to the quote's text. */
+export function legacyInsights(
+  suffix: string,
+  quotes: { fiction?: Record<string, string>; nonfiction?: Record<string, string> },
+): [string, string] {
+  const wrap = (texts: Record<string, string> = {}) =>
+    Object.fromEntries(Object.entries(texts).map(([ts, insights]) => [ts, { insights }]));
+  return [
+    INSIGHTS_PREFIX + suffix,
+    JSON.stringify({ fiction: wrap(quotes.fiction), nonfiction: wrap(quotes.nonfiction) }),
+  ];
+}
