@@ -1,0 +1,97 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { AppImages } from '../../app/appImgs';
+import { useScreen } from '../../app/useScreen';
+import { text, type Lang } from '../../app/text';
+import { Card } from '../../components/Card';
+import type { CrossDayData } from '../../stats/ReadingStats';
+import { InformationTexts } from './InformationTexts';
+
+const UP_COLOUR = '#338501';
+const DOWN_COLOUR = '#E84A4A';
+
+interface IndicatorCardsProps {
+  crossDayData: CrossDayData;
+  current: number;
+  best: number;
+  lang: Lang;
+  appImgs: AppImages;
+}
+
+/** Today against yesterday for pages and minutes, then the current and the best streak. */
+export function IndicatorCards({ crossDayData, current, best, lang, appImgs }: IndicatorCardsProps) {
+  const { rem } = useScreen();
+  const { now, yesterday } = crossDayData;
+  const label = (key: string) => text(InformationTexts, 'indicators', key, lang);
+  const medalStyle = { width: 2 * rem, height: 2 * rem, marginRight: 0.6 * rem };
+  const labelStyle = [styles.label, { fontSize: 0.95 * rem }];
+
+  const comparison = (id: string, key: string, today: number, before: number, last = false) => {
+    // Strictly more than yesterday: an equal day, 0 against 0 too, counts as no gain.
+    const up = today > before;
+    return (
+      <Card style={{ marginBottom: last ? 0 : rem }}>
+        <View style={styles.row}>
+          <View style={styles.group}>
+            <Image testID={`${id}.medal`} source={up ? appImgs.medal : appImgs.empty_medal} style={medalStyle} />
+            <Text style={labelStyle}>{label(key)}</Text>
+          </View>
+          <View style={styles.group}>
+            <Image
+              testID={`${id}.arrow`}
+              source={up ? appImgs.up_arrow : appImgs.down_arrow}
+              style={{ width: 1.1 * rem, height: 1.1 * rem, marginRight: 0.4 * rem }}
+            />
+            <Text
+              testID={`${id}.value`}
+              style={[styles.value, { fontSize: 1.2 * rem, color: up ? UP_COLOUR : DOWN_COLOUR }]}
+            >
+              {String(today)}
+            </Text>
+          </View>
+        </View>
+      </Card>
+    );
+  };
+
+  return (
+    <View>
+      {comparison('pagesCard', 'pages', now.pages, yesterday.pages)}
+      {comparison('minsCard', 'mins', now.mins, yesterday.mins)}
+      <Card>
+        <View style={styles.row}>
+          <View style={styles.group}>
+            <Image
+              testID="streakCard.medal"
+              source={current >= best ? appImgs.medal : appImgs.empty_medal}
+              style={medalStyle}
+            />
+            <Text style={labelStyle}>{label('readingStreak')}</Text>
+          </View>
+          <View style={styles.group}>
+            <Text testID="streakCard.current" style={[styles.value, { fontSize: 1.3 * rem }]}>
+              {`${current} ${text(InformationTexts, null, 'days', lang)}`}
+            </Text>
+            <View style={[styles.divider, { height: 2.4 * rem, marginHorizontal: 0.7 * rem }]} />
+            <View style={styles.best}>
+              <Text testID="streakCard.best" style={[styles.value, { fontSize: 1.1 * rem }]}>
+                {String(best)}
+              </Text>
+              <Text style={[styles.bestLabel, { fontSize: 0.7 * rem }]}>{text(InformationTexts, null, 'best', lang)}</Text>
+            </View>
+          </View>
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  group: { flexDirection: 'row', alignItems: 'center' },
+  label: { color: '#000000' },
+  value: { fontWeight: 'bold', color: '#000000' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  best: { alignItems: 'center' },
+  bestLabel: { color: '#808080' },
+});

@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppImages } from '../../app/appImgs';
+import { useScreen } from '../../app/useScreen';
+import { text, type Lang } from '../../app/text';
+import { CalendarHeatmap } from '../../components/CalendarHeatmap/CalendarHeatmap';
+import { DayLabels } from '../../components/DayLabels';
+import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
+import type { ReadingData } from '../../data/records';
+import { bestStreak, buildStatistics } from './buildStatistics';
+import { IndicatorCards } from './IndicatorCards';
+import { InformationTexts } from './InformationTexts';
+
+interface StatisticsPageProps {
+  data: ReadingData;
+  lang: Lang;
+  appImgs: AppImages;
+}
+
+interface StatisticsState {
+  page: 'averageInfo';
+  statistics: ReturnType<typeof buildStatistics>;
+  builtAt: Date;
+}
+
+/** Figures over all books, computed once when the tab builds the page (they stay put across midnight). */
+export function StatisticsPage({ data, lang, appImgs }: StatisticsPageProps) {
+  const { rem } = useScreen();
+  const [state] = useState<StatisticsState>(() => ({
+    page: 'averageInfo',
+    statistics: buildStatistics(data),
+    builtAt: new Date(),
+  }));
+  const { heatmapData, bookInfo, crossDayData, topReadRow } = state.statistics;
+
+  return (
+    <ScrollView contentContainerStyle={{ padding: rem }}>
+      <View style={[styles.header, { marginBottom: rem }]}>
+        <Image source={appImgs.chart} style={{ width: 2 * rem, height: 2 * rem, marginRight: 0.6 * rem }} />
+        <Text style={[styles.title, { fontSize: 1.3 * rem }]}>{text(InformationTexts, null, 'title', lang)}</Text>
+      </View>
+      <View style={styles.heatmapRow}>
+        <DayLabels height={13.4 * rem} />
+        <CalendarHeatmap values={heatmapData} numDays={87} endDate={state.builtAt} squareSize={1.8 * rem} />
+      </View>
+      <Text style={[styles.caption, { fontSize: 0.8 * rem, marginVertical: 0.6 * rem }]}>
+        {text(InformationTexts, null, 'mapDesc', lang)}
+      </Text>
+      <View style={{ marginVertical: 0.8 * rem }}>
+        <ReadInfo pages={bookInfo.page} time={bookInfo.time} ratio={bookInfo.pagePerHour} lang={lang} />
+      </View>
+      <IndicatorCards
+        crossDayData={crossDayData}
+        current={topReadRow.current}
+        best={bestStreak(topReadRow)}
+        lang={lang}
+        appImgs={appImgs}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  title: { fontWeight: 'bold', color: '#000000' },
+  heatmapRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  caption: { color: '#808080', textAlign: 'center' },
+});
