@@ -1,0 +1,23 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The app's image set, handed to every page; the bundler resolves @2x/@3x by the screen's density.
+export const appImgs = {
+  reading: require('../assets/images/reading.png'),
+  readingActive: require('../assets/images/reading_active.png'),
+  info: require('../assets/images/info.png'),
+  infoActive: require('../assets/images/info_active.png'),
+  books: require('../assets/images/books.png'),
+  mark: require('../assets/images/mark.png'),
+  star: require('../assets/images/star.png'),
+  star_active: require('../assets/images/star_active.png'),
+  clock: require('../assets/images/clock.png'),
+  study: require('../assets/images/study.png'),
+  quote: require('../assets/images/quote.png'),
+  lamp: require('../assets/images/lamp.png'),
+  chart: require('../assets/images/chart.png'),
+  medal: require('../assets/images/medal.png'),
+  empty_medal: require('../assets/images/empty_medal.png'),
+  up_arrow: require('../assets/images/up_arrow.png'),
+  down_arrow: require('../assets/images/down_arrow.png'),
+};
+
+export type AppImages = typeof appImgs;
