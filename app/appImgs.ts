@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The app's image set, handed to every page; the bundler resolves @2x/@3x by the screen's density.
 export const appImgs = {
   reading: require('../assets/images/reading.png'),
