@@ -1,0 +1,71 @@
+// Deterministic libraries of a keen reader, as raw store entries (key -> document text).
+const BOOK_PREFIX = '@readingApp:books:';
+const DAY = 86_400_000;
+
+function mulberry32(seed) {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const WORDS = 'the of a reading page night light river stone letter garden winter voice memory city window'.split(' ');
+
+function sentence(random, maxChars) {
+  const length = 20 + Math.floor(random() * (maxChars - 20));
+  let out = '';
+  while (out.length < length) out += WORDS[Math.floor(random() * WORDS.length)] + ' ';
+  return out.slice(0, length);
+}
+
+/**
+ * @param {{ books: number, sessions: number, days: number, quotes: number, now: number, seed?: number }} shape
+ * @returns {Record<string, string>}
+ */
+export function makeLibrary({ books, sessions, days, quotes, now, seed = 7 }) {
+  const random = mulberry32(seed);
+  const start = now - days * DAY;
+  const docs = [];
+  for (let i = 0; i < books; i += 1) {
+    const date = start + Math.floor((i / books) * days) * DAY;
+    docs.push({
+      status: 'reading',
+      name: `Book ${i + 1}: ${sentence(random, 40).trim()}`,
+      length: 200 + Math.floor(random() * 800),
+      notes: [],
+      sessions: [],
+      rate: Math.floor(random() * 6),
+      date,
+      upDate: date,
+    });
+  }
+  for (let s = 0; s < sessions; s += 1) {
+    const ts = start + Math.floor((s / sessions) * days * DAY) + Math.floor(random() * 3_600_000);
+    const book = docs[Math.floor(random() * books)];
+    book.sessions.push({ readTime: 300_000 + Math.floor(random() * 5_400_000), pages: Math.floor(random() * 40), ts });
+    if (ts > book.upDate) book.upDate = ts;
+  }
+  for (let q = 0; q < quotes; q += 1) {
+    const ts = start + Math.floor(random() * days * DAY);
+    const book = docs[Math.floor(random() * books)];
+    book.notes.push({ text: sentence(random, 500), ts });
+    if (ts > book.upDate) book.upDate = ts;
+  }
+  for (const book of docs) {
+    book.notes.sort((a, b) => a.ts - b.ts);
+    const read = book.sessions.reduce((sum, session) => sum + session.pages, 0);
+    if (read >= book.length) book.status = 'complete';
+  }
+  const entries = { '@readingApp:appVersion': '1' };
+  for (const book of docs) entries[BOOK_PREFIX + book.name] = JSON.stringify(book);
+  return entries;
+}
+
+export const LIBRARIES = {
+  heavy: { books: 400, sessions: 11_000, days: 3_650, quotes: 2_000 },
+  stress: { books: 400, sessions: 110_000, days: 3_650, quotes: 20_000 },
+};

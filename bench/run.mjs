@@ -1,0 +1,191 @@
+// npm run bench: builds the web app, serves it on 127.0.0.1 and measures it in headless Chromium.
+// Every figure is a ratio against a floor measured in the same page and run (median of several rounds).
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { LIBRARIES, makeLibrary } from './library.mjs';
+import { serveStatic } from './serveStatic.mjs';
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const root = new URL('..', import.meta.url).pathname;
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+function build() {
+  const out = mkdtempSync(join(tmpdir(), 'folioly-bench-'));
+  console.log(`building the web app into ${out} ...`);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_PUBLIC_BENCH: '1' },
+  });
+  return out;
+}
+
+function bundleGzipBytes(dir) {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  return readdirSync(jsDir)
+    .filter((name) => name.endsWith('.js'))
+    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name))).length, 0);
+}
+
+async function seed(context, baseURL, entries) {
+  const page = await context.newPage();
+  await page.goto(`${baseURL}/__blank`);
+  await page.evaluate(
+    (data) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('lumbrook', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('keyValue', 'readwrite');
+          const store = tx.objectStore('keyValue');
+          for (const [key, value] of Object.entries(data)) store.put(value, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    entries,
+  );
+  await page.close();
+}
+
+const listDrawn = (page) =>
+  page.waitForFunction(() => /\d+\/\d+ in progress/.test(document.body.innerText), null, {
+    polling: 'raf',
+    timeout: 60_000,
+  });
+
+async function newContext(browser) {
+  return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+}
+
+async function coldStart(browser, baseURL, entries) {
+  const times = [];
+  for (let i = 0; i < ROUNDS; i += 1) {
+    const context = await newContext(browser);
+    await seed(context, baseURL, entries);
+    const page = await context.newPage();
+    await page.goto(baseURL);
+    await listDrawn(page);
+    times.push(await page.evaluate(() => performance.now()));
+    await context.close();
+  }
+  return median(times);
+}
+
+async function inPageRounds(page) {
+  await page.evaluate(() => globalThis.__foliolyBench.round()); // warm-up
+  const rounds = [];
+  for (let i = 0; i < ROUNDS; i += 1) rounds.push(await page.evaluate(() => globalThis.__foliolyBench.round()));
+  const pick = (name) => median(rounds.map((round) => round[name]));
+  return {
+    sessions: rounds[0].sessions,
+    insureData: [pick('insureData'), pick('insureDataFloor')],
+    saveSession: [pick('saveSession'), pick('saveSessionFloor')],
+    stats: [pick('stats'), pick('statsFloor')],
+  };
+}
+
+async function doneToList(page, baseURL) {
+  const times = [];
+  for (let i = 0; i < Math.min(ROUNDS, 5); i += 1) {
+    await page.goto(baseURL);
+    await listDrawn(page);
+    await page.getByText('Add progress').first().click();
+    await page.getByText('or input the time manually').click();
+    await page.getByText('Next', { exact: true }).click();
+    const done = page.getByText('Done', { exact: true });
+    await done.waitFor();
+    await page.waitForTimeout(300);
+    const start = await page.evaluate(() => performance.now());
+    await done.click();
+    await listDrawn(page);
+    times.push((await page.evaluate(() => performance.now())) - start);
+  }
+  return median(times);
+}
+
+async function main() {
+  const dist = build();
+  const server = await serveStatic(dist);
+  const baseURL = server.url;
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const now = Date.now();
+  const results = { rounds: ROUNDS, libraries: {}, bundleGzipKB: bundleGzipBytes(dist) / 1024 };
+  try {
+    const emptyStart = await coldStart(browser, baseURL, {});
+    for (const [name, shape] of Object.entries(LIBRARIES)) {
+      const entries = makeLibrary({ ...shape, now });
+      const context = await newContext(browser);
+      await seed(context, baseURL, entries);
+      const page = await context.newPage();
+      await page.goto(baseURL);
+      await listDrawn(page);
+      const figures = await inPageRounds(page);
+      const library = { ...figures, coldStart: [await coldStart(browser, baseURL, entries), emptyStart] };
+      if (name === 'heavy') {
+        library.doneToListMs = await doneToList(page, baseURL);
+        const { measureStopwatchCpu } = await import('./stopwatchCpu.mjs');
+        library.stopwatchCpuShare = await measureStopwatchCpu(page, baseURL);
+      }
+      results.libraries[name] = library;
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  report(results);
+  writeFileSync(new URL('./results.json', import.meta.url), JSON.stringify(results, null, 2) + '\n');
+}
+
+function report(results) {
+  const rows = [];
+  const ratio = ([value, floor]) => `${(value / floor).toFixed(2)}x  (${value.toFixed(1)} ms / ${floor.toFixed(1)} ms)`;
+  for (const [name, lib] of Object.entries(results.libraries)) {
+    rows.push([`${name}: insureData vs keys+getMany+parse`, ratio(lib.insureData), '<= 1.25x']);
+    rows.push([`${name}: saveSession vs floor+get+set`, ratio(lib.saveSession), '<= 1.3x']);
+    rows.push([`${name}: statistics figures vs day loop (${lib.sessions} sessions)`, ratio(lib.stats), '<= 2x']);
+    rows.push([`${name}: cold start to list vs empty store`, ratio(lib.coldStart), '<= 1.5x']);
+    if (lib.doneToListMs !== undefined) rows.push([`${name}: tap on Done to list drawn`, `${lib.doneToListMs.toFixed(0)} ms`, '<= 200 ms']);
+    if (lib.stopwatchCpuShare !== undefined) rows.push([`${name}: running stopwatch CPU / wall`, `${(lib.stopwatchCpuShare * 100).toFixed(2)} %`, '<= 3 %']);
+  }
+  rows.push(['web bundle, gzip', `${results.bundleGzipKB.toFixed(1)} KB`, '<= 180 KB']);
+  const width = Math.max(...rows.map((row) => row[0].length));
+  console.log(`\n${'figure'.padEnd(width)}  ${'measured'.padEnd(44)}  goal`);
+  for (const [label, value, goal] of rows) console.log(`${label.padEnd(width)}  ${value.padEnd(44)}  ${goal}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
