@@ -1,0 +1,123 @@
+/**
+ * Browser test harness. Write `e2e/<name>.e2e.ts` and import from here instead of '@playwright/test':
+ *
+ *   import { test, expect, seedStore, readStore, openApp } from './harness';
+ *
+ *   test('shows a seeded book', async ({ page }) => {
+ *     await seedStore(page, { '@readingApp:appVersion': '1', '@readingApp:books:Dune': '{...}' });
+ *     await openApp(page);
+ *     await expect(page.getByText('Dune')).toBeVisible();
+ *     await expect.poll(async () => (await readStore(page))['@readingApp:appVersion']).toBe('1');
+ *   });
+ *
+ * Every test gets a fresh phone-sized context (390x844, touch, scale 2, en-US, the process's TZ)
+ * on the web export from DIST_DIR (default dist/), served by e2e/staticServer.ts once per worker.
+ * Relative URLs resolve against that server: `page.goto('/')`.
+ *
+ * Fixtures (ask for them by name in the test's argument):
+ * - `baseURL`: the origin of the served build, e.g. "http://127.0.0.1:41234".
+ * - `consoleErrors`: string[] that fills with the page's console.error messages and uncaught errors.
+ * - `launchPersistent(userDataDir)`: a phone context on its own Chromium with a profile folder that
+ *   outlives it (absolute or relative path). Relaunch on the same folder to see what the browser kept.
+ *   Contexts still open at the end of the test are closed.
+ *
+ * Helpers:
+ * - `seedStore(page, entries)`: writes raw strings into IndexedDB "lumbrook"/"keyValue" before the app
+ *   runs (leaves the page on an empty page of the origin; follow with openApp).
+ * - `readStore(page)`: every key and value of that store. The app writes asynchronously: wrap it in
+ *   `expect.poll(() => readStore(page))` when waiting for a write.
+ * - `openApp(page)`: goes to '/' and waits until the root shows something.
+ * - `killHard(context)`: SIGKILLs the whole browser of a context from launchPersistent, no clean exit.
+ * - `grantNotifications(context, baseURL)`: allows web notifications for the served origin.
+ */
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, test as base, type BrowserContext, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { killBrowserOnProfile } from './killBrowser';
+import { distDir, phoneContext } from './phoneContext';
+import { startStaticServer, type StaticServer } from './staticServer';
+
+export { expect } from '@playwright/test';
+export { readStore, seedStore, STORE_DB, STORE_NAME } from './browserStore';
+export { BLANK_PATH } from './staticServer';
+
+const profiles = new WeakMap<BrowserContext, string>();
+const killed = new WeakSet<BrowserContext>();
+
+type TestFixtures = {
+  consoleErrors: string[];
+  launchPersistent: (userDataDir: string) => Promise<BrowserContext>;
+};
+type WorkerFixtures = { staticServer: StaticServer };
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  staticServer: [
+    // Playwright reads a fixture's dependencies from this destructuring, so it must stay.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, provide) => {
+      const server = await startStaticServer(distDir());
+      await provide(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ staticServer }, provide) => {
+    await provide(staticServer.baseURL);
+  },
+  consoleErrors: async ({ page }, provide) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await provide(errors);
+  },
+  launchPersistent: async ({ baseURL }, provide) => {
+    const launched: BrowserContext[] = [];
+    await provide(async (userDataDir) => {
+      const profile = path.resolve(userDataDir);
+      mkdirSync(profile, { recursive: true });
+      const context = await chromium.launchPersistentContext(profile, {
+        ...phoneContext,
+        executablePath: findChromium(),
+        args: CHROMIUM_ARGS,
+        headless: true,
+        baseURL,
+      });
+      profiles.set(context, profile);
+      launched.push(context);
+      return context;
+    });
+    for (const context of launched) {
+      if (!killed.has(context)) await context.close();
+    }
+  },
+});
+
+/** Goes to the app and waits until its root has drawn something (text or a picture). */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    if (!root) return false;
+    return root.innerText.trim() !== '' || root.querySelector('img') !== null;
+  });
+}
+
+/** Kills a launchPersistent browser with SIGKILL, as a crash or a swipe-away would. */
+export async function killHard(context: BrowserContext): Promise<void> {
+  const profile = profiles.get(context);
+  if (!profile) throw new Error('killHard works only on contexts from launchPersistent');
+  const closed = new Promise<void>((resolve) => context.once('close', () => resolve()));
+  killed.add(context);
+  await killBrowserOnProfile(profile);
+  await closed;
+}
+
+/** Lets the served origin show notifications without a prompt. */
+export async function grantNotifications(context: BrowserContext, origin: string): Promise<void> {
+  await context.grantPermissions(['notifications'], { origin });
+}
