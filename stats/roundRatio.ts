@@ -11,7 +11,7 @@ export function roundRatio(numerator: number, denominator: number, decimals: num
   const sign = denominator < 0 ? -1 : 1;
   const scaled = numerator * scale * sign;
   const divisor = denominator * sign;
-  if (Number.isSafeInteger(scaled) && Number.isSafeInteger(scaled + divisor)) {
+  if (Number.isSafeInteger(scaled) && Number.isSafeInteger(scaled - divisor)) {
     return roundSafe(scaled, divisor) / scale;
   }
   return roundBig(BigInt(numerator) * BigInt(scale) * BigInt(sign), BigInt(divisor)) / scale;
@@ -19,16 +19,10 @@ export function roundRatio(numerator: number, denominator: number, decimals: num
 
 /** Half-up integer quotient of safe integers, divisor > 0. */
 function roundSafe(scaled: number, divisor: number): number {
-  let quotient = Math.floor(scaled / divisor);
-  let remainder = scaled - quotient * divisor;
-  // The float division may land one off when the true quotient sits next to a whole number.
-  if (remainder < 0) {
-    quotient -= 1;
-    remainder += divisor;
-  } else if (remainder >= divisor) {
-    quotient += 1;
-    remainder -= divisor;
-  }
+  // A correctly rounded quotient of safe integers never crosses a whole number, so this floor
+  // is exact, and so is the remainder since quotient * divisor stays safe.
+  const quotient = Math.floor(scaled / divisor);
+  const remainder = scaled - quotient * divisor;
   return 2 * remainder >= divisor ? quotient + 1 : quotient;
 }
 
