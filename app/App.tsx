@@ -1,9 +1,6 @@
-import { Text, View } from 'react-native';
+import { AppRoot } from './AppRoot';
+import { sharedObjects } from './sharedObjects';
 
 export default function App() {
-  return (
-    <View>
-      <Text>Folioly</Text>
-    </View>
-  );
+  return <AppRoot shared={sharedObjects} />;
 }

@@ -1,0 +1,21 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Toolbar } from '../components/Toolbar/Toolbar';
+import { StatisticsPage } from '../screens/information/StatisticsPage';
+import type { SharedObjects } from './sharedObjects';
+import { useTabScreen } from './useTabScreen';
+
+/** The statistics tab: its title bar and, once its books have loaded, the statistics page. */
+export function InformationPage({ shared }: { shared: SharedObjects }) {
+  const { state } = useTabScreen(shared.readingDataManager);
+  return (
+    <View style={styles.screen}>
+      <Toolbar type={state.toolbar} lang={shared.lang} />
+      {!state.loader && state.data ? (
+        <StatisticsPage data={state.data} lang={shared.lang} appImgs={shared.appImgs} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });

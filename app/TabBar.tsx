@@ -1,0 +1,69 @@
+import { useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { InformationPage } from './InformationPage';
+import { ReadingPage } from './ReadingPage';
+import type { SharedObjects } from './sharedObjects';
+import { useScreen } from './useScreen';
+
+type TabName = 'reading' | 'information';
+
+/** The bottom bar with two icon-only tabs; only the tab in front has a screen. */
+export function TabBar({ shared }: { shared: SharedObjects }) {
+  const [state, setState] = useState<{ tab: TabName }>({ tab: 'reading' });
+  const { width } = useScreen();
+  const insets = useSafeAreaInsets();
+  const { appImgs } = shared;
+  const iconHeight = 0.075 * width;
+
+  const tab = (name: TabName, label: string, active: ImageSourcePropType, idle: ImageSourcePropType) => {
+    const selected = state.tab === name;
+    return (
+      <Pressable
+        key={name}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        aria-selected={selected}
+        onPress={() => setState({ tab: name })}
+        style={[styles.tab, { paddingVertical: 0.025 * width }]}
+      >
+        {/* A wide box with "contain" keeps the picture's proportions at the given height. */}
+        <Image
+          source={selected ? active : idle}
+          resizeMode="contain"
+          style={{ height: iconHeight, width: 2 * iconHeight }}
+        />
+      </Pressable>
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.screen}>
+        {/* A key per tab makes a switch discard the old screen and build the new one afresh. */}
+        {state.tab === 'reading' ? (
+          <ReadingPage key="reading" shared={shared} />
+        ) : (
+          <InformationPage key="information" shared={shared} />
+        )}
+      </View>
+      <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
+        {tab('reading', 'Reading', appImgs.readingActive, appImgs.reading)}
+        {tab('information', 'Statistics', appImgs.infoActive, appImgs.info)}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#fff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d0d0d0',
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import { ReadingDataManager } from '../data/ReadingDataManager';
+import { facebookAnalytics, firebaseAnalytics } from '../platform/analytics';
+import { keyValueStore } from '../platform/keyValueStore';
+import { notificationManager } from '../platform/notificationManager';
+import type { AnalyticsLogger, NotificationManager } from '../platform/types';
+import { appImgs, type AppImages } from './appImgs';
+import { getLangCode } from './getLangCode';
+import type { Lang } from './text';
+
+/** What every screen shares; built once, before the root is first shown. */
+export interface SharedObjects {
+  readingDataManager: ReadingDataManager;
+  lang: Lang;
+  appImgs: AppImages;
+  notificationManager: NotificationManager;
+  firebaseAnalytics: AnalyticsLogger;
+  facebookAnalytics: AnalyticsLogger;
+}
+
+export const sharedObjects: SharedObjects = {
+  readingDataManager: new ReadingDataManager(keyValueStore),
+  lang: getLangCode(),
+  appImgs,
+  notificationManager,
+  firebaseAnalytics,
+  facebookAnalytics,
+};

@@ -1,0 +1,17 @@
+import type { SharedObjects } from './sharedObjects';
+
+/** Prepares the notification service; neither call is awaited and nothing depends on them. */
+export function prepareNotifications({ notificationManager }: SharedObjects): void {
+  try {
+    notificationManager.configure();
+    notificationManager.cancelAllLocalNotifications();
+  } catch (error) {
+    console.error(error);
+  }
+}
+
+/** Loads the books once and converts an older layout; the tabs load their own snapshots. */
+export async function loadAndMigrate({ readingDataManager }: SharedObjects): Promise<void> {
+  const data = await readingDataManager.insureData();
+  if (data.appVersion !== '1') await readingDataManager.performMigration();
+}

@@ -1,0 +1,42 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { ReadingData, ReadingDataManager } from '../data/ReadingDataManager';
+
+export type ToolbarType = 'offer' | 'progress';
+
+export interface TabScreenState {
+  toolbar: ToolbarType;
+  data: ReadingData | null;
+  loader: boolean;
+}
+
+/**
+ * The state of one tab screen: its title bar type and its own snapshot, loaded when the
+ * screen is built. A load that completes after the screen is gone is dropped; a failed one
+ * leaves the title bar alone on screen.
+ */
+export function useTabScreen(readingDataManager: ReadingDataManager) {
+  const [state, setState] = useState<TabScreenState>({ toolbar: 'offer', data: null, loader: true });
+
+  useEffect(() => {
+    let alive = true;
+    readingDataManager.insureData().then(
+      (data) => {
+        if (alive) setState((current) => ({ ...current, data, loader: false }));
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [readingDataManager]);
+
+  const setToolbar = useCallback((toolbar: ToolbarType) => {
+    setState((current) => ({ ...current, toolbar }));
+  }, []);
+  const onUpdate = useCallback((data: ReadingData) => {
+    setState((current) => ({ ...current, data }));
+  }, []);
+
+  return { state, setToolbar, onUpdate };
+}

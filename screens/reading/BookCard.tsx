@@ -1,0 +1,95 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppImages } from '../../app/appImgs';
+import { text, type Lang } from '../../app/text';
+import type { ToolbarType } from '../../app/useTabScreen';
+import { useScreen } from '../../app/useScreen';
+import { Button } from '../../components/Button';
+import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
+import { StarRating } from '../../components/StarRating';
+import type { Book } from '../../data/ReadingDataManager';
+import { getBookInfo } from '../../stats/ReadingStats';
+import { ProgressBar } from './ProgressBar';
+import { ReadingTexts } from './ReadingTexts';
+
+export interface BookCardProps {
+  book: Book;
+  appImgs: AppImages;
+  lang: Lang;
+  setToolbar: (type: ToolbarType) => void;
+  onAddProgress: (book: Book) => void;
+  onOpen: (book: Book) => void;
+}
+
+/** One book on the list: name, stars, reading figures and its progress or "Completed". */
+export function BookCard({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }: BookCardProps) {
+  const { rem } = useScreen();
+  // Figures are worked out on every draw; nothing is cached.
+  const info = getBookInfo(book.sessions);
+  const percent = Math.trunc((100 * info.page) / book.length);
+
+  return (
+    <Pressable
+      testID={`book-card-${book.name}`}
+      onPress={() => onOpen(book)}
+      style={[styles.card, { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem }]}
+    >
+      <View style={[styles.topRow, { marginBottom: 0.6 * rem }]}>
+        <Text style={[styles.name, { fontSize: 1.05 * rem, marginRight: 0.5 * rem }]}>{book.name}</Text>
+        <View style={styles.stars}>
+          <StarRating
+            rating={book.rate}
+            appImgs={appImgs}
+            imageStyle={{ width: 1.1 * rem, height: 1.1 * rem, marginLeft: 0.15 * rem }}
+          />
+        </View>
+      </View>
+      <ReadInfo pages={`${info.page} / ${book.length}`} time={info.time} ratio={info.pagePerHour} lang={lang} />
+      {book.status === 'complete' ? (
+        <View style={[styles.completed, { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem }]}>
+          <Image
+            source={appImgs.mark}
+            resizeMode="contain"
+            style={{ width: 1.4 * rem, height: 1.4 * rem, marginRight: 0.5 * rem }}
+          />
+          <Text style={[styles.completedText, { fontSize: 0.95 * rem }]}>
+            {text(ReadingTexts, 'bookCard', 'complete', lang)}
+          </Text>
+        </View>
+      ) : (
+        <View style={[styles.progressRow, { marginTop: 0.8 * rem }]}>
+          <ProgressBar percent={percent} />
+          <Button
+            onPress={() => {
+              setToolbar('progress');
+              onAddProgress(book);
+            }}
+            styles={{ wrapper: { marginLeft: 0.8 * rem } }}
+          >
+            <Text style={[styles.buttonLabel, { fontSize: 0.85 * rem }]}>
+              {text(ReadingTexts, 'bookCard', 'addProgress', lang)}
+            </Text>
+          </Button>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  name: { flex: 1, fontWeight: 'bold', color: '#000' },
+  stars: { flexDirection: 'row' },
+  progressRow: { flexDirection: 'row', alignItems: 'center' },
+  completed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#4CAF50' },
+  completedText: { color: '#fff', fontWeight: 'bold' },
+  buttonLabel: { color: '#fff', fontWeight: 'bold' },
+});

@@ -1,0 +1,75 @@
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { AppImages } from '../../app/appImgs';
+import { text, type Lang } from '../../app/text';
+import type { ToolbarType } from '../../app/useTabScreen';
+import { useScreen } from '../../app/useScreen';
+import { Button } from '../../components/Button';
+import type { Book } from '../../data/ReadingDataManager';
+import { BookCard } from './BookCard';
+import { ReadingTexts } from './ReadingTexts';
+
+export interface BooksListProps {
+  books: Book[];
+  booksInReading: number;
+  booksCount: number;
+  /** Books whose stored document could not be read; they are left out of `books`. */
+  unreadableCount: number;
+  setToolbar: (type: ToolbarType) => void;
+  appImgs: AppImages;
+  lang: Lang;
+  onAddBook: () => void;
+  onAddProgress: (book: Book) => void;
+  onOpenBook: (book: Book) => void;
+}
+
+/** The header with the counts and the add button, then one card per book, newest change first. */
+export function BooksList(props: BooksListProps) {
+  const { books, booksInReading, booksCount, unreadableCount, appImgs, lang } = props;
+  const { rem } = useScreen();
+  return (
+    <ScrollView contentContainerStyle={{ paddingBottom: rem }}>
+      <View style={[styles.header, { paddingHorizontal: rem, paddingVertical: 0.8 * rem }]}>
+        <View style={styles.headerTitle}>
+          <Image
+            source={appImgs.books}
+            resizeMode="contain"
+            style={{ width: 2.4 * rem, height: 2.4 * rem, marginRight: 0.5 * rem }}
+          />
+          <Text style={[styles.title, { fontSize: 1.05 * rem }]}>
+            {`${booksInReading}/${booksCount} ${text(ReadingTexts, null, 'progress', lang)}`}
+          </Text>
+        </View>
+        <Button onPress={props.onAddBook}>
+          <Text style={[styles.buttonLabel, { fontSize: 0.9 * rem }]}>+ Add a new book</Text>
+        </Button>
+      </View>
+      {unreadableCount > 0 ? (
+        <Text style={[styles.notice, { fontSize: 0.8 * rem, marginHorizontal: rem, marginBottom: 0.5 * rem }]}>
+          {unreadableCount === 1
+            ? '1 stored book could not be read and is not shown.'
+            : `${unreadableCount} stored books could not be read and are not shown.`}
+        </Text>
+      ) : null}
+      {books.map((book) => (
+        <BookCard
+          key={book.name}
+          book={book}
+          appImgs={appImgs}
+          lang={lang}
+          setToolbar={props.setToolbar}
+          onAddProgress={props.onAddProgress}
+          onOpen={props.onOpenBook}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTitle: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  title: { fontWeight: 'bold', color: '#000' },
+  buttonLabel: { color: '#fff', fontWeight: 'bold' },
+  notice: { color: '#8a6d00' },
+});

@@ -1,0 +1,22 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreen } from '../../app/useScreen';
+
+/** A grey track with a green fill of `percent` of its width and the figure centred on it. */
+export function ProgressBar({ percent }: { percent: number }) {
+  const { rem } = useScreen();
+  // The figure is shown as computed; only the fill is kept inside the track.
+  const fill = Math.min(100, Math.max(0, percent));
+  return (
+    <View style={[styles.track, { height: 1.6 * rem, borderRadius: 0.8 * rem }]}>
+      <View style={[styles.fill, { width: `${fill}%`, borderRadius: 0.8 * rem }]} />
+      <Text style={[styles.figure, { fontSize: 0.8 * rem }]}>{`${percent}%`}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flex: 1, backgroundColor: '#e6e6e6', justifyContent: 'center', overflow: 'hidden' },
+  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#4CAF50' },
+  figure: { textAlign: 'center', fontWeight: 'bold', color: '#000' },
+});

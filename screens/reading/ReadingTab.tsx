@@ -1,0 +1,129 @@
+import { useRef } from 'react';
+import { View } from 'react-native';
+
+import type { AppImages } from '../../app/appImgs';
+import type { Lang } from '../../app/text';
+import type { ToolbarType } from '../../app/useTabScreen';
+import type { Book, ReadingData, ReadingDataManager } from '../../data/ReadingDataManager';
+import type { AnalyticsLogger, NotificationManager } from '../../platform/types';
+import { AddBookModal } from './AddBookModal';
+import { BookStatPage } from './BookStatPage';
+import { BooksList } from './BooksList';
+import { checkNewBook } from './checkNewBook';
+import { ReadingTexts } from './ReadingTexts';
+import { type ReadingPageName, useReadingTabState } from './useReadingTabState';
+
+export interface ReadingTabProps {
+  data: ReadingData;
+  lang: Lang;
+  appImgs: AppImages;
+  readingDataManager: ReadingDataManager;
+  notificationManager: NotificationManager;
+  firebaseAnalytics: AnalyticsLogger;
+  facebookAnalytics: AnalyticsLogger;
+  setToolbar: (type: ToolbarType) => void;
+  onUpdate: (data: ReadingData) => void;
+}
+
+/** The reading tab's page controller: the books list, a book's reading page or its details. */
+export function ReadingTab(props: ReadingTabProps) {
+  const { data, lang, appImgs, readingDataManager, setToolbar, onUpdate } = props;
+  const { state, alive, update } = useReadingTabState();
+  // One add request at a time: a double tap must not report its own book as a duplicate.
+  const adding = useRef(false);
+
+  const setPage = (page: ReadingPageName) => update({ page });
+
+  const addNewBook = async () => {
+    if (adding.current) return;
+    const checked = checkNewBook(state.bookName, state.bookLength);
+    if ('error' in checked) {
+      update({ addBookError: checked.error });
+      return;
+    }
+    update({ addBookError: null });
+    adding.current = true;
+    try {
+      const fresh = await readingDataManager.addNewBook(checked.name, checked.length);
+      if (!alive.current) return;
+      if (fresh === false) {
+        update({ addBookError: 'thisBookExists' });
+        return;
+      }
+      update({ bookName: '', bookLength: '', modal: null });
+      onUpdate(fresh);
+    } catch (error) {
+      console.error(error);
+      update({ addBookError: 'mainError' });
+    } finally {
+      adding.current = false;
+    }
+  };
+
+  const saveSession = async (readTime: number, pages: number, book: Book) => {
+    const fresh = await readingDataManager.saveSession(readTime, pages, book);
+    if (!alive.current) return;
+    update({ page: 'books' });
+    onUpdate(fresh);
+  };
+
+  // After a note or a rating the page follows the same book, found by name in the fresh data.
+  const refreshBook = (fresh: ReadingData, book: Book) => {
+    if (!alive.current) return;
+    onUpdate(fresh);
+    const record = fresh.books.find((candidate) => candidate.name === book.name);
+    if (record) update({ book: record });
+  };
+  const saveNote = async (text: string, book: Book) =>
+    refreshBook(await readingDataManager.saveNote(text, book), book);
+  const saveRate = async (rate: number, book: Book) =>
+    refreshBook(await readingDataManager.saveRate(rate, book), book);
+
+  if (state.page === 'statPage' && state.book) {
+    return (
+      <BookStatPage
+        book={state.book}
+        setPage={setPage}
+        saveNote={saveNote}
+        saveRate={saveRate}
+        locales={ReadingTexts}
+        lang={lang}
+        appImgs={appImgs}
+      />
+    );
+  }
+  if (state.page === 'progress' && state.book) {
+    // TODO: show ProgressPage once screens/reading/ProgressPage.tsx lands.
+    void saveSession;
+    return <View style={{ flex: 1 }} />;
+  }
+
+  return (
+    <View style={{ flex: 1 }}>
+      <BooksList
+        books={data.books}
+        booksInReading={data.booksInReading}
+        booksCount={data.booksCount}
+        unreadableCount={data.unreadableKeys?.length ?? 0}
+        setToolbar={setToolbar}
+        appImgs={appImgs}
+        lang={lang}
+        onAddBook={() => update({ modal: 'addBook' })}
+        onAddProgress={(book) => update({ page: 'progress', book })}
+        onOpenBook={(book) => update({ page: 'statPage', book })}
+      />
+      <AddBookModal
+        visible={state.modal === 'addBook'}
+        bookName={state.bookName}
+        bookLength={state.bookLength}
+        addBookError={state.addBookError}
+        lang={lang}
+        appImgs={appImgs}
+        onChangeName={(bookName) => update({ bookName })}
+        onChangeLength={(bookLength) => update({ bookLength })}
+        onCancel={() => update({ modal: null })}
+        onAdd={addNewBook}
+      />
+    </View>
+  );
+}
