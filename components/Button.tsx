@@ -1,0 +1,116 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { useScreen } from '../app/useScreen';
+import { dropShadow } from './shadow';
+import { nativeDriver } from '../platform/nativeDriver';
+
+export interface ButtonStyles {
+  wrapper?: StyleProp<ViewStyle>;
+  button?: StyleProp<ViewStyle>;
+}
+
+interface ButtonProps {
+  onPress?: () => void;
+  styles?: ButtonStyles;
+  children: ReactNode;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+export const SWELL_MS = 100;
+
+/** Text of the children, so a button is announced by what it says unless the caller names it. */
+function labelOf(children: ReactNode): string | undefined {
+  if (typeof children === 'string' || typeof children === 'number') return String(children);
+  if (Array.isArray(children)) {
+    const parts = children.map(labelOf).filter((part): part is string => !!part);
+    return parts.length ? parts.join(' ') : undefined;
+  }
+  if (children && typeof children === 'object' && 'props' in children) {
+    return labelOf((children.props as { children?: ReactNode }).children);
+  }
+  return undefined;
+}
+
+/** The push button: every tap swells the panel for 100 ms, and the action runs once that has ended. */
+export function Button({
+  onPress,
+  styles: callerStyles,
+  children,
+  accessibilityLabel,
+  testID,
+}: ButtonProps) {
+  const { rem } = useScreen();
+  const [progress] = useState(() => new Animated.Value(0));
+  const scale = useMemo(
+    () =>
+      progress.interpolate({
+        inputRange: [0, 0.5, 1],
+        outputRange: [1, 1.1, 1],
+        // The back ease overshoots past 1; clamped, the panel just settles at its size.
+        extrapolate: 'clamp',
+      }),
+    [progress],
+  );
+  // A button that goes away mid-swell runs no action.
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  // A tap during a running swell restarts it; the interrupted one reports unfinished, so each
+  // action runs once, at the end of the last swell.
+  const swell = () => {
+    progress.setValue(0);
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: SWELL_MS,
+      easing: Easing.out(Easing.back(1.7)),
+      useNativeDriver: nativeDriver,
+    }).start(({ finished }) => {
+      if (finished) onPress?.();
+    });
+  };
+
+  const panel = { height: 2.5 * rem, paddingHorizontal: rem };
+  return (
+    <Pressable
+      onPress={swell}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? labelOf(children)}
+      testID={testID}
+      style={[styles.wrapper, callerStyles?.wrapper]}
+    >
+      <Animated.View
+        style={[styles.button, panel, callerStyles?.button, { transform: [{ scale }] }]}
+      >
+        {children}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+/** White bold label for the red panel; callers may pass their own `Text` instead. */
+export function ButtonText({ children }: { children: ReactNode }) {
+  const { rem } = useScreen();
+  return <Text style={[styles.text, { fontSize: rem }]}>{children}</Text>;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { alignItems: 'center' },
+  button: {
+    backgroundColor: '#FF3641',
+    borderRadius: 3,
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'center',
+    ...dropShadow,
+  },
+  text: { color: '#ffffff', fontWeight: 'bold' },
+});

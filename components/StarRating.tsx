@@ -1,0 +1,33 @@
+import {
+  Image,
+  Pressable,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
+
+interface StarRatingProps {
+  rating: number;
+  /** Called with the star's position counted from 0 at the left. */
+  onPress?: (position: number) => void;
+  imageStyle?: StyleProp<ImageStyle>;
+  appImgs: { star: ImageSourcePropType; star_active: ImageSourcePropType };
+}
+
+const POSITIONS = [1, 2, 3, 4, 5];
+
+/** The five stars as siblings, for the caller to lay out in a row. */
+export function StarRating({ rating, onPress, imageStyle, appImgs }: StarRatingProps) {
+  return POSITIONS.map((position) => (
+    <Pressable
+      key={position}
+      accessibilityRole="button"
+      accessibilityLabel={position === 1 ? '1 star' : `${position} stars`}
+      accessibilityState={{ selected: rating >= position }}
+      // Without an action the star still takes the tap, so a card around it does not open.
+      onPress={() => onPress?.(position - 1)}
+    >
+      <Image source={rating >= position ? appImgs.star_active : appImgs.star} style={imageStyle} />
+    </Pressable>
+  ));
+}

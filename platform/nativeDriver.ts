@@ -1,0 +1,3 @@
+import type { NativeDriver } from './widgetTypes';
+
+export const nativeDriver: NativeDriver = true;
