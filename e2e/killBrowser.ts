@@ -14,7 +14,13 @@ function listProcesses(): ProcessRow[] {
     .split('\n')
     .map((line) => line.trim().match(/^(\d+)\s+(\d+)\s+(\d+)\s+(\S+)\s+(.*)$/))
     .filter((m): m is RegExpMatchArray => m !== null)
-    .map((m) => ({ pid: Number(m[1]), ppid: Number(m[2]), pgid: Number(m[3]), state: m[4], args: m[5] }));
+    .map((m) => ({
+      pid: Number(m[1]),
+      ppid: Number(m[2]),
+      pgid: Number(m[3]),
+      state: m[4],
+      args: m[5],
+    }));
 }
 
 // A killed child stays a zombie until its parent reaps it; it holds nothing open any more.
@@ -35,12 +41,15 @@ function killQuietly(target: number): void {
  * command line, their descendants and their process groups. Nothing gets a chance to flush.
  * Resolves once all of them are gone; returns how many there were.
  */
-export async function killBrowserOnProfile(userDataDir: string, timeoutMs = 10_000): Promise<number> {
+export async function killBrowserOnProfile(
+  userDataDir: string,
+  timeoutMs = 10_000,
+): Promise<number> {
   const rows = listProcesses();
   const marker = `--user-data-dir=${userDataDir}`;
   const doomed = new Set(rows.filter((r) => r.args.includes(marker)).map((r) => r.pid));
   if (doomed.size === 0) throw new Error(`No browser process runs on ${userDataDir}`);
-  for (let grew = true; grew; ) {
+  for (let grew = true; grew;) {
     grew = false;
     for (const row of rows) {
       if (!doomed.has(row.pid) && doomed.has(row.ppid)) {
@@ -49,7 +58,9 @@ export async function killBrowserOnProfile(userDataDir: string, timeoutMs = 10_0
       }
     }
   }
-  const groups = new Set(rows.filter((r) => doomed.has(r.pid) && r.pgid === r.pid).map((r) => r.pgid));
+  const groups = new Set(
+    rows.filter((r) => doomed.has(r.pid) && r.pgid === r.pid).map((r) => r.pgid),
+  );
   for (const group of groups) killQuietly(-group);
   for (const pid of doomed) killQuietly(pid);
 
