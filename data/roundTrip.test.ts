@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { ReadingDataManager } from './ReadingDataManager';
 import { BOOK_PREFIX, bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
