@@ -3,8 +3,16 @@ import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
 import { phoneContext } from './e2e/phoneContext';
 
-// Fails here, before any test, with a plain word on how to get a browser.
-const executablePath = findChromium();
+// Stops here, before any test, with a plain word on how to get a browser (no stack trace).
+function chromiumOrExit(): string {
+  try {
+    return findChromium();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}
+const executablePath = chromiumOrExit();
 
 export default defineConfig({
   testDir: 'e2e',
