@@ -1,7 +1,9 @@
+import path from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium';
-import { phoneContext } from './e2e/phoneContext';
+import { distDir, phoneContext } from './e2e/phoneContext';
 
 // Stops here, before any test, with a plain word on how to get a browser (no stack trace).
 function chromiumOrExit(): string {
@@ -14,10 +16,18 @@ function chromiumOrExit(): string {
 }
 const executablePath = chromiumOrExit();
 
+// Playwright empties its output folder at start: runs on builds of their own (DIST_DIR) get a folder
+// of their own too, so parallel runs in one tree don't wipe each other's profiles and traces.
+function outputDir(): string {
+  if (process.env.E2E_OUTPUT_DIR) return process.env.E2E_OUTPUT_DIR;
+  const dist = distDir();
+  return dist === path.resolve(__dirname, 'dist') ? 'test-results' : `${dist}-test-results`;
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  outputDir: 'test-results',
+  outputDir: outputDir(),
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,

@@ -12,7 +12,8 @@
  *
  * Every test gets a fresh phone-sized context (390x844, touch, scale 2, en-US, the process's TZ)
  * on the web export from DIST_DIR (default dist/), served by e2e/staticServer.ts once per worker.
- * Relative URLs resolve against that server: `page.goto('/')`.
+ * Relative URLs resolve against that server: `page.goto('/')`. Traces and testInfo.outputPath() land in
+ * test-results/, or in <DIST_DIR>-test-results when DIST_DIR is set (E2E_OUTPUT_DIR overrides both).
  *
  * Fixtures (ask for them by name in the test's argument):
  * - `baseURL`: the origin of the served build, e.g. "http://127.0.0.1:41234".
