@@ -1,12 +1,7 @@
 import type { Session } from '../data/records';
-import {
-  calendarDayIndex,
-  dayDateOfIndex,
-  formatDayDate,
-  formatDayKey,
-  localDayIndex,
-} from './calendarDay';
+import { calendarDayIndex, dayDateOfIndex, formatDayDate, formatDayKey } from './calendarDay';
 import { roundRatio } from './roundRatio';
+import { sortByInstant } from './sortByInstant';
 import { timeManager } from './timeManager';
 
 export interface BookInfo {
@@ -120,23 +115,17 @@ export function getCrossDayData(buckets: readonly DayBucket[]): CrossDayData {
   return result;
 }
 
-/** Reorders `buckets` in place by ascending `ts`; equal `ts` keep their order. */
-function sortByInstant(buckets: DayBucket[]): void {
-  const indexed = buckets.map((bucket, index) => ({ bucket, index }));
-  indexed.sort((a, b) => a.bucket.ts - b.bucket.ts || a.index - b.index);
-  for (let i = 0; i < indexed.length; i += 1) buckets[i] = indexed[i].bucket;
-}
-
 /** Runs of reading days: a day joins the open run when it is the calendar day after the last. */
 export function getTopReadRow(buckets: DayBucket[]): TopReadRow {
-  sortByInstant(buckets);
+  const days = sortByInstant(buckets);
   const todayText = timeManager.getDayDate(Date.now());
   const runs: DayBucket[][] = [];
   let run: DayBucket[] = [];
   let previousDay = Number.NaN;
   let todayRun: DayBucket[] | undefined;
-  for (const bucket of buckets) {
-    const day = localDayIndex(bucket.ts);
+  for (let i = 0; i < buckets.length; i += 1) {
+    const bucket = buckets[i];
+    const day = days[i];
     if (runs.length === 0 || day !== previousDay + 1) {
       run = [];
       runs.push(run);

@@ -1,8 +1,12 @@
 const DAY_MS = 86_400_000;
 
+const TWO_DIGITS = Array.from({ length: 60 }, (_unused, value) =>
+  value < 10 ? `0${value}` : `${value}`,
+);
+
 /** Two digits for 0 to 9, the plain digits otherwise. */
 export function addFirstZero(value: number): string {
-  return value < 10 ? `0${value}` : String(value);
+  return TWO_DIGITS[value] ?? (value < 10 ? `0${value}` : String(value));
 }
 
 /** "DD.MM.YYYY", month 1 to 12: the order the older stored layout wrote its days in. */
@@ -27,6 +31,34 @@ export function calendarDayIndex(year: number, monthIndex: number, day: number):
 export function localDayIndex(instant: number): number {
   const when = new Date(instant);
   return calendarDayIndex(when.getFullYear(), when.getMonth(), when.getDate());
+}
+
+/**
+ * The calendar day index of a "YYYY-MM-DD" text, read digit by digit: far cheaper than a
+ * Date's local fields when walking thousands of days. NaN when the text is not of that form.
+ */
+export function dayIndexOfKey(key: string): number {
+  const monthAt = key.length - 5;
+  if (monthAt < 2 || key.charCodeAt(monthAt - 1) !== DASH || key.charCodeAt(monthAt + 2) !== DASH) {
+    return Number.NaN;
+  }
+  const year = digitsOf(key, 0, monthAt - 1);
+  const month = digitsOf(key, monthAt, monthAt + 2);
+  const day = digitsOf(key, monthAt + 3, monthAt + 5);
+  return calendarDayIndex(year, month - 1, day);
+}
+
+const DASH = 45;
+const ZERO = 48;
+
+function digitsOf(text: string, from: number, to: number): number {
+  let value = 0;
+  for (let i = from; i < to; i += 1) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return Number.NaN;
+    value = value * 10 + digit;
+  }
+  return value;
 }
 
 /** The "DD.MM.YYYY" text of a calendar day index. */
