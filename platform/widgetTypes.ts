@@ -3,8 +3,8 @@
 /** Whether animations may run on the native driver (it does not exist in the browser). */
 export type NativeDriver = boolean;
 
-/** Who reports a back press while a dialog shows. */
-export interface ModalBack {
-  /** True where the modal itself receives the press and calls its `onRequestClose` (Android's hardware back). */
-  handledByModal: boolean;
-}
+/**
+ * Wires a dialog's back handling: given whether it shows and what Back should do, gives the
+ * `onRequestClose` for its `Modal`. One back press must call `onBack` exactly once.
+ */
+export type UseDialogBack = (visible: boolean, onBack?: () => void) => (() => void) | undefined;
