@@ -1,0 +1,38 @@
+import type { AnalyticsLogger } from './types';
+
+/** Where and what to post for one event, or null when the service has no settings. */
+export type AnalyticsRequest = { url: string; body: string; contentType: string } | null;
+
+type Describe = (name: string, params: Record<string, unknown> | undefined) => AnalyticsRequest;
+
+/**
+ * A logger that posts each event with `fetch`, fire-and-forget, or writes it to the debug console
+ * when the service is not set up. A failed send goes to console.error and never reaches the caller.
+ */
+export function createAnalyticsLogger(service: string, describe: Describe): AnalyticsLogger {
+  return {
+    logEvent(name, params) {
+      const request = describe(name, params);
+      if (request === null) {
+        console.debug(`[${service}] ${name}`, params ?? {});
+        return;
+      }
+      fetch(request.url, {
+        method: 'POST',
+        headers: { 'Content-Type': request.contentType },
+        body: request.body,
+      })
+        .then((response) => {
+          if (!response.ok) console.error(`[${service}] ${name} was refused: HTTP ${response.status}`);
+        })
+        .catch((error: unknown) => console.error(`[${service}] ${name} was not sent`, error));
+    },
+  };
+}
+
+// One anonymous id per app run: the services want a client id, and nothing about the user is kept.
+let runId: string | undefined;
+export function anonymousRunId(): string {
+  runId ??= `${Date.now()}.${Math.floor(Math.random() * 1e9)}`;
+  return runId;
+}

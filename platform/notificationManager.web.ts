@@ -1,0 +1,58 @@
+import { createNotificationManager } from './ongoingNotifier';
+
+// Shown through the page's service worker: Chromium on Android refuses `new Notification()`.
+// One fixed tag, so a new reading notification replaces the old one.
+const TAG = 'reading';
+const WORKER_URL = '/sw.js';
+
+let registration: Promise<ServiceWorkerRegistration | null> | undefined;
+let asking: Promise<boolean> | undefined;
+
+function supported(): boolean {
+  return (
+    typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof Notification !== 'undefined'
+  );
+}
+
+// The active registration, or null when the browser has no workers or refused ours.
+function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
+  if (!supported()) return Promise.resolve(null);
+  registration ??= navigator.serviceWorker.register(WORKER_URL).then(
+    () => navigator.serviceWorker.ready,
+    (error: unknown) => {
+      console.error('The notification worker could not be registered', error);
+      return null;
+    },
+  );
+  return registration;
+}
+
+// Asks once per run; a refusal or a dismissed prompt means reading goes on without a notification.
+function permit(): Promise<boolean> {
+  if (!supported()) return Promise.resolve(false);
+  if (Notification.permission === 'granted') return Promise.resolve(true);
+  if (asking) return asking;
+  if (Notification.permission === 'denied') return Promise.resolve(false);
+  asking = Notification.requestPermission().then((answer) => answer === 'granted');
+  return asking;
+}
+
+async function close(filter?: GetNotificationOptions): Promise<void> {
+  const active = await activeRegistration();
+  if (!active) return;
+  const open = await active.getNotifications(filter);
+  open.forEach((notification) => notification.close());
+}
+
+export const notificationManager = createNotificationManager({
+  prepare() {
+    void activeRegistration();
+  },
+  permit,
+  async show({ title, text }) {
+    const active = await activeRegistration();
+    await active?.showNotification(title, { body: text, tag: TAG, requireInteraction: true, silent: true });
+  },
+  withdraw: () => close({ tag: TAG }),
+  withdrawAll: () => close(),
+});

@@ -1,0 +1,65 @@
+import type { NotificationManager, OngoingNotification } from './types';
+
+/** What one platform's notification service must offer the shared ordering below. */
+export interface NotificationBackend {
+  /** Synchronous set-up (handlers, channels, worker registration started). */
+  prepare(): void;
+  /** Called inside the startService call itself, so a browser still sees the user's tap. */
+  permit(): Promise<boolean>;
+  show(notification: OngoingNotification): Promise<void>;
+  withdraw(): Promise<void>;
+  withdrawAll(): Promise<void>;
+}
+
+/**
+ * The four calls run one after another, and each start carries a generation: a stop or cancel that
+ * arrives while a start still waits for permission or registration makes that start show nothing.
+ * Nothing throws to the caller; failures go to console.error.
+ */
+export function createNotificationManager(backend: NotificationBackend): NotificationManager {
+  let chain: Promise<void> = Promise.resolve();
+  let generation = 0;
+  let shown = false;
+
+  const enqueue = (what: string, step: () => Promise<void>) => {
+    chain = chain.then(step).catch((error: unknown) => console.error(`notificationManager.${what}`, error));
+  };
+  const guard = (what: string, call: () => void) => {
+    try {
+      call();
+    } catch (error) {
+      console.error(`notificationManager.${what}`, error);
+    }
+  };
+
+  return {
+    configure() {
+      guard('configure', () => backend.prepare());
+    },
+    cancelAllLocalNotifications() {
+      generation += 1;
+      enqueue('cancelAllLocalNotifications', async () => {
+        shown = false;
+        await backend.withdrawAll();
+      });
+    },
+    startService(notification) {
+      const mine = (generation += 1);
+      let permitted: Promise<boolean> = Promise.resolve(false);
+      guard('startService', () => (permitted = backend.permit()));
+      enqueue('startService', async () => {
+        if (!(await permitted) || mine !== generation) return;
+        shown = true;
+        await backend.show(notification);
+      });
+    },
+    stopService() {
+      generation += 1;
+      enqueue('stopService', async () => {
+        if (!shown) return;
+        shown = false;
+        await backend.withdraw();
+      });
+    },
+  };
+}
