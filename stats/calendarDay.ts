@@ -1,4 +1,6 @@
 const DAY_MS = 86_400_000;
+const DASH = 45;
+const ZERO = 48;
 
 const TWO_DIGITS = Array.from({ length: 60 }, (_unused, value) =>
   value < 10 ? `0${value}` : `${value}`,
@@ -47,9 +49,6 @@ export function dayIndexOfKey(key: string): number {
   const day = digitsOf(key, monthAt + 3, monthAt + 5);
   return calendarDayIndex(year, month - 1, day);
 }
-
-const DASH = 45;
-const ZERO = 48;
 
 function digitsOf(text: string, from: number, to: number): number {
   let value = 0;
