@@ -35,15 +35,18 @@ describe('DialogFrame', () => {
     expect(screen.getByRole('button', { name: 'Save note' })).toBeTruthy();
   });
 
-  test.each(['secondary', 'primary'] as const)('the %s button runs its own action after the swell', (which) => {
-    const { props } = renderDialog();
-    fireEvent.press(screen.getByRole('button', { name: props[which].label }));
-    expect(props[which].onPress).not.toHaveBeenCalled();
-    act(() => jest.advanceTimersByTime(150));
-    expect(props[which].onPress).toHaveBeenCalledTimes(1);
-    const other = which === 'primary' ? 'secondary' : 'primary';
-    expect(props[other].onPress).not.toHaveBeenCalled();
-  });
+  test.each(['secondary', 'primary'] as const)(
+    'the %s button runs its own action after the swell',
+    (which) => {
+      const { props } = renderDialog();
+      fireEvent.press(screen.getByRole('button', { name: props[which].label }));
+      expect(props[which].onPress).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(150));
+      expect(props[which].onPress).toHaveBeenCalledTimes(1);
+      const other = which === 'primary' ? 'secondary' : 'primary';
+      expect(props[other].onPress).not.toHaveBeenCalled();
+    },
+  );
 
   test('each back press calls onBack once and presses no button', () => {
     const { props, view } = renderDialog();
