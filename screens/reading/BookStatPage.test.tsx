@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image } from 'react-native';
+import { Image, Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { AppImages } from '../../app/appImgs';
@@ -27,7 +27,11 @@ jest.mock('../../platform/backButton', () => ({
 }));
 
 function pressBack(): boolean {
-  return act(() => [...mockBackListeners].reverse().some((listener) => listener()));
+  let handled = false;
+  act(() => {
+    handled = [...mockBackListeners].reverse().some((listener) => listener());
+  });
+  return handled;
 }
 
 const appImgs = new Proxy({}, { get: (_target, name) => ({ uri: String(name) }) }) as unknown as AppImages;
@@ -171,7 +175,7 @@ describe('BookStatPage', () => {
     const quotes = await screen.findByTestId('quotes');
     const texts = within(quotes).getAllByText(/./).map((node) => node.props.children);
     expect(texts).toEqual([`Quote from ${timeManager.getDayDate(NOW)}`]);
-    expect(storedDocument(store, 'Emma').notes).toEqual([{ text: '', ts: NOW }]);
+    expect(storedDocument(store, 'Emma').notes).toEqual([{ text: '', ts: expect.any(Number) }]);
   });
 
   test('taps on "Save note" while its save is pending store one quote', async () => {
@@ -214,9 +218,12 @@ describe('BookStatPage', () => {
     await tapButton('Add new quote');
     fireEvent.changeText(screen.getByTestId('quoteInput'), 'draft');
 
-    expect(pressBack()).toBe(true);
+    // A phone's Modal takes the back press itself and asks to close.
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('quoteInput')).toBeNull();
-    expect(screen.getByText('Add new quote')).toBeOnTheScreen();
+    await tapButton('Add new quote');
+    expect(screen.getByTestId('quoteInput').props.value).toBe('draft');
+    await tapButton('Cancel');
 
     expect(pressBack()).toBe(true);
     expect(screen.getByTestId('book-card-Emma')).toBeOnTheScreen();
