@@ -36,9 +36,12 @@ describe('dialog back in the browser', () => {
   });
 
   test('listens only while the dialog shows', () => {
-    const { rerender } = renderHook(({ visible }) => useDialogBack(visible, jest.fn()), {
-      initialProps: { visible: false },
-    });
+    const { rerender } = renderHook(
+      ({ visible }: { visible: boolean }) => useDialogBack(visible, jest.fn()),
+      {
+        initialProps: { visible: false },
+      },
+    );
     expect(mockListeners).toHaveLength(0);
     rerender({ visible: true });
     expect(mockListeners).toHaveLength(1);

@@ -20,7 +20,8 @@ function placeOf(label: string): { column: number; row: number } {
     if (within(week).queryByLabelText(label)) {
       // The first child of a column holds its month label; the seven days follow.
       const row = week.children.findIndex(
-        (child) => typeof child !== 'string' && child.props.accessibilityLabel === label,
+        (child: (typeof week.children)[number]) =>
+          typeof child !== 'string' && child.props.accessibilityLabel === label,
       );
       return { column, row: row - 1 };
     }
