@@ -1,11 +1,18 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { SharedObjects } from './sharedObjects';
 import { StartUpFailure } from './StartUpFailure';
 import { loadAndMigrate, prepareNotifications } from './startUp';
 import { TabBar } from './TabBar';
+
+// Where the platform gives no first measure (the web), draw at once with no insets; the
+// provider corrects them after its first layout.
+const NO_INSETS: Metrics = {
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
 
 interface RootState {
   loading: boolean;
@@ -48,7 +55,7 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
   };
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <StatusBar style="light" />
       {state.failed ? <StartUpFailure onRetry={retry} /> : null}
       {!state.loading ? <TabBar shared={shared} /> : null}

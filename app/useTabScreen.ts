@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import type { ToolbarType } from '../components/Toolbar/Toolbar';
 import type { ReadingData, ReadingDataManager } from '../data/ReadingDataManager';
 
-export type ToolbarType = 'offer' | 'progress';
+export type { ToolbarType };
 
 export interface TabScreenState {
   toolbar: ToolbarType;

@@ -10,6 +10,7 @@ import { AddBookModal } from './AddBookModal';
 import { BookStatPage } from './BookStatPage';
 import { BooksList } from './BooksList';
 import { checkNewBook } from './checkNewBook';
+import { ProgressPage } from './ProgressPage';
 import { ReadingTexts } from './ReadingTexts';
 import { type ReadingPageName, useReadingTabState } from './useReadingTabState';
 
@@ -93,9 +94,19 @@ export function ReadingTab(props: ReadingTabProps) {
     );
   }
   if (state.page === 'progress' && state.book) {
-    // TODO: show ProgressPage once screens/reading/ProgressPage.tsx lands.
-    void saveSession;
-    return <View style={{ flex: 1 }} />;
+    return (
+      <ProgressPage
+        book={state.book}
+        setPage={setPage}
+        saveSession={saveSession}
+        locales={ReadingTexts}
+        lang={lang}
+        appImgs={appImgs}
+        firebaseAnalytics={props.firebaseAnalytics}
+        facebookAnalytics={props.facebookAnalytics}
+        notificationManager={props.notificationManager}
+      />
+    );
   }
 
   return (

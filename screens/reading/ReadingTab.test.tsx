@@ -1,0 +1,168 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { fakeSharedObjects } from '../../app/fakeSharedObjects';
+import { ReadingPage } from '../../app/ReadingPage';
+import type { KeyValueStore } from '../../data/KeyValueStore';
+import { BOOK_PREFIX } from '../../data/bookKeys';
+import { storedBook, storeWith } from '../../test/fixtures';
+import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
+
+const mockBackListeners: (() => boolean)[] = [];
+jest.mock('../../platform/backButton', () => ({
+  backButton: {
+    add(listener: () => boolean) {
+      mockBackListeners.push(listener);
+      return { remove: () => mockBackListeners.splice(mockBackListeners.lastIndexOf(listener), 1) };
+    },
+  },
+}));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const dune = storedBook({ name: 'Dune', length: 400, upDate: 2_000 });
+const emma = storedBook({ name: 'Emma', length: 3, upDate: 1_000 });
+
+async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+}
+
+/** Presses a push button and lets its swell and whatever it started run out. */
+async function tap(label: string, index = 0) {
+  fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
+  await settle();
+}
+
+async function openTab(store: MemoryStore = createMemoryStore(storeWith([dune, emma], '1'))) {
+  const shared = fakeSharedObjects(store);
+  render(<ReadingPage shared={shared} />);
+  await settle();
+  return shared;
+}
+
+async function openDialog() {
+  await tap('+ Add a new book');
+  expect(screen.getByText('Adding a new book')).toBeOnTheScreen();
+}
+
+function typeBook(name: string, length: string) {
+  fireEvent.changeText(screen.getByPlaceholderText('Name of the book'), name);
+  fireEvent.changeText(screen.getByPlaceholderText('Total number of pages'), length);
+}
+
+const bookKeys = (store: MemoryStore) => Object.keys(store.contents()).filter((key) => key.startsWith(BOOK_PREFIX));
+const cardNames = () => screen.getAllByTestId(/^book-card-/).map((card) => card.props.testID.slice(10));
+
+describe('adding a book', () => {
+  test.each([
+    ['an empty name and an empty count', '', '', 'Please enter the book name'],
+    ['a name of 101 code units', 'x'.repeat(101), '10', 'The name is too long'],
+    ['a count with a word', 'Solaris', '250 pages', 'Please enter the number of pages'],
+    ['a negative count', 'Solaris', '-5', 'Please enter the number of pages'],
+    ['a count one above the limit', 'Solaris', '1000001', 'Too many pages'],
+    ['a stored name', 'Dune', '10', 'You already have this book on your list'],
+  ])('%s is refused and nothing is stored', async (_case, name, length, message) => {
+    const shared = await openTab();
+    await openDialog();
+    typeBook(name, length);
+    await tap('Add book');
+    expect(screen.getByText(message)).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Name of the book').props.value).toBe(name);
+    expect(screen.getByPlaceholderText('Total number of pages').props.value).toBe(length);
+    expect(bookKeys(shared.store)).toEqual([`${BOOK_PREFIX}Dune`, `${BOOK_PREFIX}Emma`]);
+  });
+
+  test('a failing store shows "Something went wrong" and keeps the dialog', async () => {
+    const store = createMemoryStore(storeWith([dune], '1'));
+    await openTab(store);
+    await openDialog();
+    typeBook('Solaris', '200');
+    store.failOperation(1);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tap('Add book');
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(console.error).toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('Name of the book').props.value).toBe('Solaris');
+  });
+
+  test('a new book closes the dialog and stands first at 0 %, and the dialog reopens empty', async () => {
+    await openTab();
+    expect(screen.getByText('2/2 in progress')).toBeOnTheScreen();
+    await openDialog();
+    typeBook('  Solaris\n', ' 0x10 ');
+    await tap('Add book');
+    expect(screen.queryByText('Adding a new book')).toBeNull();
+    expect(screen.getByText('3/3 in progress')).toBeOnTheScreen();
+    expect(cardNames()).toEqual(['  Solaris\n', 'Dune', 'Emma']);
+    const card = within(screen.getByTestId('book-card-  Solaris\n'));
+    expect(card.getByText('0%')).toBeOnTheScreen();
+    expect(card.getByText('0 / 16')).toBeOnTheScreen();
+    await openDialog();
+    expect(screen.getByPlaceholderText('Name of the book').props.value).toBe('');
+  });
+
+  test('a second tap while the request is pending adds nothing and reports nothing', async () => {
+    const base = createMemoryStore(storeWith([], '1'));
+    let release = () => undefined as void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const slow: KeyValueStore = { ...base, setItem: (key, value) => gate.then(() => base.setItem(key, value)) };
+    await openTab(slow as MemoryStore);
+    await openDialog();
+    typeBook('Solaris', '200');
+    await tap('Add book');
+    await tap('Add book');
+    release();
+    await settle();
+    expect(screen.getByText('1/1 in progress')).toBeOnTheScreen();
+    await openDialog();
+    expect(screen.queryByText('You already have this book on your list')).toBeNull();
+  });
+
+  test.each([
+    ['Cancel', () => tap('Cancel')],
+    [
+      'Back',
+      async () => {
+        // The dialog's modal receives the hardware back press.
+        act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+        await settle();
+      },
+    ],
+  ])('%s closes the dialog and reopening shows the texts and the error', async (_how, close) => {
+    await openTab();
+    await openDialog();
+    typeBook('Solaris', '1,000');
+    await tap('Add book');
+    await close();
+    expect(screen.queryByText('Adding a new book')).toBeNull();
+    await openDialog();
+    expect(screen.getByText('Please enter the number of pages')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('Name of the book').props.value).toBe('Solaris');
+    expect(screen.getByPlaceholderText('Total number of pages').props.value).toBe('1,000');
+  });
+});
+
+describe('pages of the tab', () => {
+  test('"Add progress" switches the title bar to its progress type, which stays on the list', async () => {
+    await openTab();
+    expect(screen.getByText('Folioly')).toBeOnTheScreen();
+    await tap('Add progress');
+    expect(screen.getByText('Skills development')).toBeOnTheScreen();
+    expect(screen.queryByTestId('book-card-Dune')).toBeNull();
+  });
+
+  test('a tap on a card opens the book; a tap on its stars there follows the same book', async () => {
+    const shared = await openTab();
+    fireEvent.press(screen.getByTestId('book-card-Emma'));
+    await settle();
+    expect(screen.getByText('Add new quote')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
+    await settle();
+    expect(JSON.parse(shared.store.contents()[`${BOOK_PREFIX}Emma`]).rate).toBe(4);
+    expect(screen.getByRole('button', { name: '4 stars' })).toBeSelected();
+    expect(screen.getByText('Emma')).toBeOnTheScreen();
+  });
+});
