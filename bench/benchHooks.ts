@@ -13,7 +13,7 @@ async function floorLoad(store: ReturnType<typeof createStore>): Promise<number>
   const values = await getMany<string>(allKeys, store);
   let parsed = 0;
   for (const value of values) {
-    JSON.parse(value);
+    JSON.parse(value as string);
     parsed += 1;
   }
   return parsed;
