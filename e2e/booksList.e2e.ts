@@ -18,6 +18,12 @@ test('a book added after a refused count stays through tab switches and a reload
   page,
   consoleErrors,
 }) => {
+  // The browser asks for /favicon.ico on its own, which the build does not ship.
+  const failedResponses: string[] = [];
+  page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (response.status() >= 400 && url.pathname !== '/favicon.ico') failedResponses.push(url.pathname);
+  });
   await seedStore(page, {
     '@readingApp:appVersion': '1',
     [`${BOOK_PREFIX}Emma`]: JSON.stringify(finished),
@@ -60,5 +66,6 @@ test('a book added after a refused count stays through tab switches and a reload
   await page.reload();
   await expect(page.getByText('1/2 in progress')).toBeVisible();
   await expect(cards.first()).toContainText('Solaris');
-  expect(consoleErrors).toEqual([]);
+  expect(failedResponses).toEqual([]);
+  expect(consoleErrors.filter((message) => !message.startsWith('Failed to load resource'))).toEqual([]);
 });
