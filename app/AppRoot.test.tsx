@@ -6,7 +6,9 @@ import { createMemoryStore, type MemoryStore } from '../test/memoryStore';
 import { AppRoot } from './AppRoot';
 import { fakeSharedObjects } from './fakeSharedObjects';
 
-jest.mock('../platform/backButton', () => ({ backButton: { add: () => ({ remove: () => undefined }) } }));
+jest.mock('../platform/backButton', () => ({
+  backButton: { add: () => ({ remove: () => undefined }) },
+}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -45,22 +47,25 @@ describe('start-up', () => {
   test.each([
     ['the load', (store: MemoryStore) => store.failOperation(1)],
     ['the migration', (store: MemoryStore) => store.refuseWrites()],
-  ])('when %s fails, a message and "Try again" are shown, and a retry starts the app', async (_what, fault) => {
-    const store = createMemoryStore();
-    const error = fault(store);
-    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await start(store);
-    expect(screen.getByText('Your books could not be loaded.')).toBeOnTheScreen();
-    expect(screen.queryByRole('tab', { name: 'Reading' })).toBeNull();
-    expect(logged).toHaveBeenCalledWith(error);
+  ])(
+    'when %s fails, a message and "Try again" are shown, and a retry starts the app',
+    async (_what, fault) => {
+      const store = createMemoryStore();
+      const error = fault(store);
+      const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await start(store);
+      expect(screen.getByText('Your books could not be loaded.')).toBeOnTheScreen();
+      expect(screen.queryByRole('tab', { name: 'Reading' })).toBeNull();
+      expect(logged).toHaveBeenCalledWith(error);
 
-    store.acceptWrites();
-    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
-    await settle();
-    expect(screen.queryByText('Your books could not be loaded.')).toBeNull();
-    expect(screen.getByText('0/0 in progress')).toBeOnTheScreen();
-    expect(store.contents()[VERSION_KEY]).toBe('1');
-  });
+      store.acceptWrites();
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await settle();
+      expect(screen.queryByText('Your books could not be loaded.')).toBeNull();
+      expect(screen.getByText('0/0 in progress')).toBeOnTheScreen();
+      expect(store.contents()[VERSION_KEY]).toBe('1');
+    },
+  );
 });
 
 describe('tab bar', () => {

@@ -17,7 +17,12 @@ export function TabBar({ shared }: { shared: SharedObjects }) {
   const { appImgs } = shared;
   const iconHeight = 0.075 * width;
 
-  const tab = (name: TabName, label: string, active: ImageSourcePropType, idle: ImageSourcePropType) => {
+  const tab = (
+    name: TabName,
+    label: string,
+    active: ImageSourcePropType,
+    idle: ImageSourcePropType,
+  ) => {
     const selected = state.tab === name;
     return (
       <Pressable

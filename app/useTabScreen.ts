@@ -17,7 +17,11 @@ export interface TabScreenState {
  * leaves the title bar alone on screen.
  */
 export function useTabScreen(readingDataManager: ReadingDataManager) {
-  const [state, setState] = useState<TabScreenState>({ toolbar: 'offer', data: null, loader: true });
+  const [state, setState] = useState<TabScreenState>({
+    toolbar: 'offer',
+    data: null,
+    loader: true,
+  });
 
   useEffect(() => {
     let alive = true;

@@ -22,7 +22,8 @@ test('a book added after a refused count stays through tab switches and a reload
   const failedResponses: string[] = [];
   page.on('response', (response) => {
     const url = new URL(response.url());
-    if (response.status() >= 400 && url.pathname !== '/favicon.ico') failedResponses.push(url.pathname);
+    if (response.status() >= 400 && url.pathname !== '/favicon.ico')
+      failedResponses.push(url.pathname);
   });
   await seedStore(page, {
     '@readingApp:appVersion': '1',
@@ -37,7 +38,9 @@ test('a book added after a refused count stays through tab switches and a reload
   await page.getByRole('button', { name: 'Add book' }).click();
   await expect(page.getByText('Please enter the number of pages')).toBeVisible();
   await expect
-    .poll(async () => Object.keys(await readStore(page)).filter((key) => key.startsWith(BOOK_PREFIX)))
+    .poll(async () =>
+      Object.keys(await readStore(page)).filter((key) => key.startsWith(BOOK_PREFIX)),
+    )
     .toEqual([`${BOOK_PREFIX}Emma`]);
 
   await page.getByPlaceholder('Total number of pages').fill(' 250 ');
@@ -67,5 +70,7 @@ test('a book added after a refused count stays through tab switches and a reload
   await expect(page.getByText('1/2 in progress')).toBeVisible();
   await expect(cards.first()).toContainText('Solaris');
   expect(failedResponses).toEqual([]);
-  expect(consoleErrors.filter((message) => !message.startsWith('Failed to load resource'))).toEqual([]);
+  expect(consoleErrors.filter((message) => !message.startsWith('Failed to load resource'))).toEqual(
+    [],
+  );
 });

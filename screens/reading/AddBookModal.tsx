@@ -24,7 +24,10 @@ export interface AddBookModalProps {
 export function AddBookModal(props: AddBookModalProps) {
   const { lang, addBookError } = props;
   const { rem } = useScreen();
-  const input = [styles.input, { fontSize: rem, padding: 0.6 * rem, marginTop: 0.8 * rem, borderRadius: 0.3 * rem }];
+  const input = [
+    styles.input,
+    { fontSize: rem, padding: 0.6 * rem, marginTop: 0.8 * rem, borderRadius: 0.3 * rem },
+  ];
   return (
     <DialogFrame
       visible={props.visible}

@@ -63,7 +63,9 @@ test('"Add progress" switches the title bar first, then opens the reading page',
 });
 
 test('a complete book shows the "Completed" strip, no progress control, and still opens', () => {
-  const calls = renderCard(storedBook({ name: 'Emma', length: 3, status: 'complete', sessions: [session(3)] }));
+  const calls = renderCard(
+    storedBook({ name: 'Emma', length: 3, status: 'complete', sessions: [session(3)] }),
+  );
   expect(screen.getByText('Completed')).toBeOnTheScreen();
   expect(screen.queryByRole('button', { name: 'Add progress' })).toBeNull();
   expect(screen.queryByText('100%')).toBeNull();

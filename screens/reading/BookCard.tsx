@@ -22,7 +22,14 @@ export interface BookCardProps {
 }
 
 /** One book on the list: name, stars, reading figures and its progress or "Completed". */
-export function BookCard({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }: BookCardProps) {
+export function BookCard({
+  book,
+  appImgs,
+  lang,
+  setToolbar,
+  onAddProgress,
+  onOpen,
+}: BookCardProps) {
   const { rem } = useScreen();
   // Figures are worked out on every draw; nothing is cached.
   const info = getBookInfo(book.sessions);
@@ -32,10 +39,15 @@ export function BookCard({ book, appImgs, lang, setToolbar, onAddProgress, onOpe
     <Pressable
       testID={`book-card-${book.name}`}
       onPress={() => onOpen(book)}
-      style={[styles.card, { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem }]}
+      style={[
+        styles.card,
+        { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem },
+      ]}
     >
       <View style={[styles.topRow, { marginBottom: 0.6 * rem }]}>
-        <Text style={[styles.name, { fontSize: 1.05 * rem, marginRight: 0.5 * rem }]}>{book.name}</Text>
+        <Text style={[styles.name, { fontSize: 1.05 * rem, marginRight: 0.5 * rem }]}>
+          {book.name}
+        </Text>
         <View style={styles.stars}>
           <StarRating
             rating={book.rate}
@@ -44,9 +56,19 @@ export function BookCard({ book, appImgs, lang, setToolbar, onAddProgress, onOpe
           />
         </View>
       </View>
-      <ReadInfo pages={`${info.page} / ${book.length}`} time={info.time} ratio={info.pagePerHour} lang={lang} />
+      <ReadInfo
+        pages={`${info.page} / ${book.length}`}
+        time={info.time}
+        ratio={info.pagePerHour}
+        lang={lang}
+      />
       {book.status === 'complete' ? (
-        <View style={[styles.completed, { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem }]}>
+        <View
+          style={[
+            styles.completed,
+            { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem },
+          ]}
+        >
           <Image
             source={appImgs.mark}
             resizeMode="contain"
@@ -89,7 +111,12 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontWeight: 'bold', color: '#000' },
   stars: { flexDirection: 'row' },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
-  completed: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', backgroundColor: '#4CAF50' },
+  completed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#4CAF50',
+  },
   completedText: { color: '#fff', fontWeight: 'bold' },
   buttonLabel: { color: '#fff', fontWeight: 'bold' },
 });

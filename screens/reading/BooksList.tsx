@@ -45,7 +45,12 @@ export function BooksList(props: BooksListProps) {
         </Button>
       </View>
       {unreadableCount > 0 ? (
-        <Text style={[styles.notice, { fontSize: 0.8 * rem, marginHorizontal: rem, marginBottom: 0.5 * rem }]}>
+        <Text
+          style={[
+            styles.notice,
+            { fontSize: 0.8 * rem, marginHorizontal: rem, marginBottom: 0.5 * rem },
+          ]}
+        >
           {unreadableCount === 1
             ? '1 stored book could not be read and is not shown.'
             : `${unreadableCount} stored books could not be read and are not shown.`}

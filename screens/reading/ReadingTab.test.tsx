@@ -53,8 +53,10 @@ function typeBook(name: string, length: string) {
   fireEvent.changeText(screen.getByPlaceholderText('Total number of pages'), length);
 }
 
-const bookKeys = (store: MemoryStore) => Object.keys(store.contents()).filter((key) => key.startsWith(BOOK_PREFIX));
-const cardNames = () => screen.getAllByTestId(/^book-card-/).map((card) => card.props.testID.slice(10));
+const bookKeys = (store: MemoryStore) =>
+  Object.keys(store.contents()).filter((key) => key.startsWith(BOOK_PREFIX));
+const cardNames = () =>
+  screen.getAllByTestId(/^book-card-/).map((card) => card.props.testID.slice(10));
 
 describe('adding a book', () => {
   test.each([
@@ -108,7 +110,10 @@ describe('adding a book', () => {
     const base = createMemoryStore(storeWith([], '1'));
     let release = () => undefined as void;
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const slow: KeyValueStore = { ...base, setItem: (key, value) => gate.then(() => base.setItem(key, value)) };
+    const slow: KeyValueStore = {
+      ...base,
+      setItem: (key, value) => gate.then(() => base.setItem(key, value)),
+    };
     await openTab(slow as MemoryStore);
     await openDialog();
     typeBook('Solaris', '200');
@@ -146,7 +151,7 @@ describe('adding a book', () => {
 });
 
 describe('pages of the tab', () => {
-  test('"Add progress" switches the title bar to its progress type, which stays on the list', async () => {
+  test('"Add progress" opens the reading page under the progress title bar', async () => {
     await openTab();
     expect(screen.getByText('Folioly')).toBeOnTheScreen();
     await tap('Add progress');
@@ -165,4 +170,40 @@ describe('pages of the tab', () => {
     expect(screen.getByRole('button', { name: '4 stars' })).toBeSelected();
     expect(screen.getByText('Emma')).toBeOnTheScreen();
   });
+});
+
+describe('saving a session from the reading page', () => {
+  async function logEmptySession() {
+    await tap('Add progress', 1);
+    fireEvent.press(screen.getByText('or input the time manually'));
+    await settle();
+    await tap('Next');
+    await tap('Done');
+  }
+
+  test('a saved session returns to the list with the book first and the title bar kept', async () => {
+    const shared = await openTab();
+    expect(cardNames()).toEqual(['Dune', 'Emma']);
+    await logEmptySession();
+    expect(cardNames()).toEqual(['Emma', 'Dune']);
+    expect(screen.getByText('Skills development')).toBeOnTheScreen();
+    expect(JSON.parse(shared.store.contents()[`${BOOK_PREFIX}Emma`]).sessions).toHaveLength(1);
+  });
+
+  test('a failed save keeps the reading page', async () => {
+    const store = createMemoryStore(storeWith([dune, emma], '1'));
+    await openTab(store);
+    store.failOperation(1);
+    await logEmptySession();
+    expect(screen.queryByTestId('book-card-Dune')).toBeNull();
+    expect(JSON.parse(store.contents()[`${BOOK_PREFIX}Emma`]).sessions).toEqual([]);
+  });
+});
+
+test('books whose documents cannot be read are named in a short notice', async () => {
+  await openTab(
+    createMemoryStore({ ...storeWith([dune], '1'), [`${BOOK_PREFIX}Broken`]: '{not json' }),
+  );
+  expect(screen.getByText('1 stored book could not be read and is not shown.')).toBeOnTheScreen();
+  expect(cardNames()).toEqual(['Dune']);
 });

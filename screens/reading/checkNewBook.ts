@@ -1,12 +1,7 @@
 import { readPageCount } from './readPageCount';
 
 export type AddBookError =
-  | 'notName'
-  | 'nameLength'
-  | 'notLength'
-  | 'bookLength'
-  | 'thisBookExists'
-  | 'mainError';
+  'notName' | 'nameLength' | 'notLength' | 'bookLength' | 'thisBookExists' | 'mainError';
 
 export const MAX_NAME_LENGTH = 100;
 export const MAX_PAGES = 1_000_000;
