@@ -50,6 +50,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: '#E0E0E0',
     borderRadius: 4,
+    // The browser's heavy focus ring would frame the whole box; the caret shows focus well enough.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     color: '#000000',
     textAlignVertical: 'top',
   },

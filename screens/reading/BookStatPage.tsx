@@ -5,7 +5,7 @@ import type { AppImages } from '../../app/appImgs';
 import { useScreen } from '../../app/useScreen';
 import { text, type Lang } from '../../app/text';
 import { Button } from '../../components/Button';
-import { CalendarHeatmap } from '../../components/CalendarHeatmap/CalendarHeatmap';
+import { CalendarHeatmap, heatmapGridHeight } from '../../components/CalendarHeatmap/CalendarHeatmap';
 import { DayLabels } from '../../components/DayLabels';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import { StarRating } from '../../components/StarRating';
@@ -90,7 +90,7 @@ export function BookStatPage({ book, setPage, saveNote, saveRate, locales, lang,
           </View>
         </View>
         <View style={styles.heatmapRow}>
-          <DayLabels height={7 * squareSize} />
+          <DayLabels height={heatmapGridHeight(squareSize)} />
           <CalendarHeatmap values={days} numDays={87} endDate={new Date()} squareSize={squareSize} />
         </View>
         <Text style={[styles.caption, { fontSize: 0.8 * rem, marginVertical: 0.6 * rem }]}>
