@@ -36,7 +36,12 @@ export function CalendarHeatmap({ values, numDays, endDate, squareSize }: Calend
         <View key={column} testID={`week-${column}`}>
           <View style={{ height: squareSize, width: squareSize + gutter }}>
             {week.monthLabel ? (
-              <Text numberOfLines={1} style={[styles.month, { fontSize: 0.6 * squareSize }]}>
+              <Text
+                style={[
+                  styles.month,
+                  { fontSize: 0.6 * squareSize, width: 3 * (squareSize + gutter) },
+                ]}
+              >
                 {week.monthLabel}
               </Text>
             ) : null}
@@ -61,6 +66,6 @@ export function CalendarHeatmap({ values, numDays, endDate, squareSize }: Calend
 
 const styles = StyleSheet.create({
   chart: { flexDirection: 'row' },
-  // Overflows its column to the right: a month name is wider than one square.
-  month: { color: '#000000', position: 'absolute', left: 0, bottom: 2, width: 400 },
+  // Runs over the next columns to the right: a month name is wider than one square.
+  month: { color: '#000000', position: 'absolute', left: 0, bottom: 2 },
 });
