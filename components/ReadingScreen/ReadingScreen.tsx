@@ -1,0 +1,108 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { text, type Lang } from '../../app/text';
+import { useScreen } from '../../app/useScreen';
+import type { timeManager as TimeManager } from '../../stats/timeManager';
+import { Button } from '../Button';
+import { ReadingScreenTexts } from './texts';
+
+const playPicture = require('./assets/images/fiction_play.png');
+const pausePicture = require('./assets/images/nonfiction_pause.png');
+
+export interface ReadingScreenProps {
+  lang: Lang;
+  timeManager: typeof TimeManager;
+  readingTime: number;
+  dailyNorm: number;
+  timerState: boolean;
+  readingStarted: boolean;
+  currentTimerTime: number;
+  switchTimer: () => void;
+  finishTimer: () => void;
+}
+
+const FINISH_HEIGHT = 58;
+
+/** The stopwatch display: today's time or the running time, the play/pause control, and the way on. */
+function ReadingScreenView(props: ReadingScreenProps) {
+  const {
+    lang,
+    timeManager,
+    readingTime,
+    dailyNorm,
+    timerState,
+    readingStarted,
+    currentTimerTime,
+  } = props;
+  const { width, rem } = useScreen();
+  const say = (key: keyof typeof ReadingScreenTexts.readingScreen) =>
+    text(ReadingScreenTexts, 'readingScreen', key, lang);
+
+  // Before the first start the display shows today's total; a blank line keeps the figures still
+  // until the norm is reached.
+  let headline = `${say('youReadToday')}:`;
+  if (readingStarted) headline = currentTimerTime >= dailyNorm ? say('dailyNormComplete') : ' ';
+  const shownTime = readingStarted ? currentTimerTime : readingTime;
+  const controlSize = 0.45 * width;
+
+  return (
+    <View style={styles.screen}>
+      <View style={[styles.clock, { paddingTop: 2 * rem }]}>
+        <Text style={[styles.headline, { fontSize: 1.3 * rem }]}>{headline}</Text>
+        <Text style={[styles.time, { fontSize: 4 * rem }]} testID="readingScreen.time">
+          {timeManager.formatTime(shownTime)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={props.switchTimer}
+        accessibilityRole="button"
+        accessibilityLabel={timerState ? 'Pause' : 'Play'}
+        style={[styles.control, { marginVertical: 1.5 * rem }]}
+      >
+        <Image
+          source={timerState ? pausePicture : playPicture}
+          style={{ width: controlSize, height: controlSize }}
+        />
+      </Pressable>
+      <View style={styles.rest}>
+        {readingStarted ? (
+          <Button
+            onPress={props.finishTimer}
+            styles={{
+              button: { width: 0.56 * width, height: FINISH_HEIGHT, borderRadius: 0.5 * rem },
+            }}
+          >
+            <Text style={[styles.finishText, { fontSize: 1.2 * rem }]}>{say('readingEnd')}</Text>
+          </Button>
+        ) : (
+          <Pressable
+            onPress={props.finishTimer}
+            accessibilityRole="button"
+            style={{ width: 0.7 * width }}
+          >
+            <Text style={[styles.instruction, { fontSize: 1.05 * rem, lineHeight: 1.6 * rem }]}>
+              {say('instruction')}
+              <Text style={styles.link}>{say('instructionLink')}</Text>
+            </Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+// The page redraws once a second while running; the display need not redraw for anything else.
+export const ReadingScreen = memo(ReadingScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, width: '100%', alignItems: 'center' },
+  clock: { width: '100%', alignItems: 'center' },
+  headline: { color: '#333333', textAlign: 'center' },
+  time: { color: '#111111', fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  control: { alignSelf: 'center' },
+  rest: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
+  finishText: { color: '#ffffff', fontWeight: 'bold' },
+  instruction: { color: '#8a8a8a', textAlign: 'center' },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: '#8a8a8a' },
+});

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Modal } from 'react-native';
+
+import type { AppImages } from '../../app/appImgs';
+import type { Book } from '../../data/records';
+import type { AnalyticsLogger } from '../../platform/types';
+import { storedBook } from '../../test/fixtures';
+import { ProgressPage } from './ProgressPage';
+import { ReadingTexts } from './ReadingTexts';
+
+// Helpers for the reading page's tests: the page with fake services, and the taps on it.
+
+export const appImgs = new Proxy(
+  {},
+  { get: (_target, name) => ({ uri: String(name) }) },
+) as unknown as AppImages;
+
+export function fakeNotificationManager() {
+  return {
+    configure: jest.fn(),
+    cancelAllLocalNotifications: jest.fn(),
+    startService: jest.fn(),
+    stopService: jest.fn(),
+  };
+}
+
+interface PageOptions {
+  book?: Book;
+  saveSession?: (readTime: number, pages: number, book: Book) => Promise<void>;
+  facebookAnalytics?: AnalyticsLogger;
+  firebaseAnalytics?: AnalyticsLogger;
+  /** Called on every commit of the page. */
+  onCommit?: () => void;
+}
+
+export function renderProgressPage(options: PageOptions = {}) {
+  const book = options.book ?? storedBook({ name: 'Dune', length: 400 });
+  const notificationManager = fakeNotificationManager();
+  const setPage = jest.fn();
+  const saveSession = jest.fn(options.saveSession ?? (() => Promise.resolve()));
+  const facebookAnalytics = options.facebookAnalytics ?? { logEvent: jest.fn() };
+  const firebaseAnalytics = options.firebaseAnalytics ?? { logEvent: jest.fn() };
+  const view = render(
+    <Profiler id="page" onRender={() => options.onCommit?.()}>
+      <ProgressPage
+        book={book}
+        setPage={setPage}
+        saveSession={saveSession}
+        locales={ReadingTexts}
+        lang="en"
+        appImgs={appImgs}
+        firebaseAnalytics={firebaseAnalytics}
+        facebookAnalytics={facebookAnalytics}
+        notificationManager={notificationManager}
+      />
+    </Profiler>,
+  );
+  return { ...view, book, notificationManager, setPage, saveSession };
+}
+
+export const advance = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** Taps a control that acts at once (play/pause), without letting time pass. */
+export function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+}
+
+/** Taps a button by its label and lets its 100 ms swell end. */
+export function tap(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  advance(150);
+}
+
+/** What the stopwatch shows. */
+export const shownTime = () => screen.getByTestId('readingScreen.time').props.children as string;
+
+/** Moves a wheel to a value, as a scroll that comes to rest there reports it. */
+export function moveWheel(testID: string, value: number) {
+  fireEvent(screen.getByTestId(testID), 'valueChanged', {
+    item: { value, label: String(value) },
+    index: value,
+  });
+}
+
+/** The labels a wheel offers, top to bottom. */
+export function wheelLabels(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .getAllByText(/^\d+$/)
+    .map((entry) => String(entry.props.children));
+}
+
+/** A back press while a dialog shows: on a phone the dialog's Modal takes it. */
+export function pressDialogBack() {
+  act(() => {
+    screen.UNSAFE_getByType(Modal).props.onRequestClose();
+  });
+}
