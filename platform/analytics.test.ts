@@ -8,10 +8,11 @@ const SETTINGS = [
 ] as const;
 
 type Loggers = { firebaseAnalytics: AnalyticsLogger; facebookAnalytics: AnalyticsLogger };
-const loadLoggers = () => {
+// A fresh module each time, so no client id or setting carries over between tests.
+const loadLoggers = (): Loggers => {
   let loggers: Loggers | undefined;
   jest.isolateModules(() => {
-    loggers = require('./analytics') as Loggers;
+    loggers = jest.requireActual<Loggers>('./analytics');
   });
   return loggers!;
 };
@@ -37,14 +38,17 @@ describe('analytics loggers', () => {
   test.each([
     ['firebaseAnalytics', 'Firebase Analytics', {}],
     ['facebookAnalytics', 'Facebook App Events', undefined],
-  ] as const)('%s without settings writes the event to the debug console only', (logger, service, params) => {
-    loadLoggers()[logger].logEvent('fy_start_reading', params);
+  ] as const)(
+    '%s without settings writes the event to the debug console only',
+    async (logger, service, params) => {
+      loadLoggers()[logger].logEvent('fy_start_reading', params);
 
-    expect(debug).toHaveBeenCalledWith(`[${service}] fy_start_reading`, {});
-    expect(fetchMock).not.toHaveBeenCalled();
-  });
+      expect(debug).toHaveBeenCalledWith(`[${service}] fy_start_reading`, {});
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
 
-  test('Firebase with only half its settings stays on the console', () => {
+  test('Firebase with only half its settings stays on the console', async () => {
     process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID = 'G-TEST123';
     loadLoggers().firebaseAnalytics.logEvent('fy_start_reading', {});
 
@@ -59,7 +63,9 @@ describe('analytics loggers', () => {
     await settle();
 
     const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
-    expect(url).toBe('https://www.google-analytics.com/mp/collect?measurement_id=G-TEST123&api_secret=s3cr%26t');
+    expect(url).toBe(
+      'https://www.google-analytics.com/mp/collect?measurement_id=G-TEST123&api_secret=s3cr%26t',
+    );
     const body = JSON.parse(init.body as string);
     expect(body.events).toEqual([{ name: 'fy_start_reading', params: {} }]);
     expect(body.client_id).toEqual(expect.any(String));
@@ -88,7 +94,8 @@ describe('analytics loggers', () => {
     process.env.EXPO_PUBLIC_FACEBOOK_APP_ID = '1234567890';
     fetchMock.mockImplementation(answer);
 
-    expect(() => loadLoggers().facebookAnalytics.logEvent('fy_start_reading')).not.toThrow();
+    const { facebookAnalytics } = loadLoggers();
+    expect(() => facebookAnalytics.logEvent('fy_start_reading')).not.toThrow();
     await settle();
 
     expect(consoleError).toHaveBeenCalledTimes(1);

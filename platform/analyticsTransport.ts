@@ -23,7 +23,8 @@ export function createAnalyticsLogger(service: string, describe: Describe): Anal
         body: request.body,
       })
         .then((response) => {
-          if (!response.ok) console.error(`[${service}] ${name} was refused: HTTP ${response.status}`);
+          if (!response.ok)
+            console.error(`[${service}] ${name} was refused: HTTP ${response.status}`);
         })
         .catch((error: unknown) => console.error(`[${service}] ${name} was not sent`, error));
     },

@@ -3,7 +3,9 @@ import { createBackButton } from './backButton.web';
 
 // Resolves once the next popstate has been handled by every listener.
 const nextPop = () =>
-  new Promise<void>((resolve) => window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }));
+  new Promise<void>((resolve) =>
+    window.addEventListener('popstate', () => setTimeout(resolve, 0), { once: true }),
+  );
 
 const pressBrowserBack = async () => {
   const popped = nextPop();

@@ -3,7 +3,10 @@ import type { NotificationManager } from './types';
 type Shown = { title: string; options: NotificationOptions; close: () => void };
 
 // A browser with a service worker and the Notification API, whose permission prompt the test answers.
-function fakeBrowser({ permission = 'default' as NotificationPermission, registerFails = false } = {}) {
+function fakeBrowser({
+  permission = 'default' as NotificationPermission,
+  registerFails = false,
+} = {}) {
   const shown: Shown[] = [];
   const prompts: ((answer: NotificationPermission) => void)[] = [];
   const drop = (entry: Shown) => shown.splice(shown.indexOf(entry), 1);
@@ -14,11 +17,15 @@ function fakeBrowser({ permission = 'default' as NotificationPermission, registe
       shown.push(entry);
     }),
     getNotifications: jest.fn(async (filter?: GetNotificationOptions) =>
-      shown.filter((entry) => !filter?.tag || entry.options.tag === filter.tag).map(({ close }) => ({ close })),
+      shown
+        .filter((entry) => !filter?.tag || entry.options.tag === filter.tag)
+        .map(({ close }) => ({ close })),
     ),
   };
   const serviceWorker = {
-    register: jest.fn(() => (registerFails ? Promise.reject(new Error('refused')) : Promise.resolve({}))),
+    register: jest.fn(() =>
+      registerFails ? Promise.reject(new Error('refused')) : Promise.resolve({}),
+    ),
     ready: Promise.resolve(registration),
   };
   const notification = {
@@ -36,20 +43,27 @@ function fakeBrowser({ permission = 'default' as NotificationPermission, registe
   return { shown, registration, serviceWorker, notification, answer };
 }
 
+// A fresh module each time: the registration and the permission answer are kept per page load.
 function loadManager(): NotificationManager {
   let manager: NotificationManager | undefined;
   jest.isolateModules(() => {
-    manager = (require('./notificationManager.web') as typeof import('./notificationManager.web'))
-      .notificationManager;
+    manager = jest.requireActual<{ notificationManager: NotificationManager }>(
+      './notificationManager.web',
+    ).notificationManager;
   });
   return manager!;
 }
 
 const settle = async () => {
-  for (let round = 0; round < 10; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let round = 0; round < 10; round += 1)
+    await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-const reading = (id: number) => ({ id, title: 'You are reading Dune', text: 'Time is fixed, enjoy reading!' });
+const reading = (id: number) => ({
+  id,
+  title: 'You are reading Dune',
+  text: 'Time is fixed, enjoy reading!',
+});
 
 let consoleError: jest.SpyInstance;
 beforeEach(() => {
@@ -74,7 +88,12 @@ describe('the reading notification in the browser', () => {
     expect(browser.shown).toEqual([
       expect.objectContaining({
         title: 'You are reading Dune',
-        options: { body: 'Time is fixed, enjoy reading!', tag: 'reading', requireInteraction: true, silent: true },
+        options: {
+          body: 'Time is fixed, enjoy reading!',
+          tag: 'reading',
+          requireInteraction: true,
+          silent: true,
+        },
       }),
     ]);
 
@@ -92,22 +111,25 @@ describe('the reading notification in the browser', () => {
   test.each<[string, NotificationPermission, NotificationPermission | null]>([
     ['refused at the prompt', 'default', 'denied'],
     ['refused earlier', 'denied', null],
-  ])('permission %s: reading goes on without a notification and nobody is asked again', async (_, permission, answer) => {
-    const browser = fakeBrowser({ permission });
-    const manager = loadManager();
-    manager.configure();
+  ])(
+    'permission %s: reading goes on without a notification and nobody is asked again',
+    async (_, permission, answer) => {
+      const browser = fakeBrowser({ permission });
+      const manager = loadManager();
+      manager.configure();
 
-    manager.startService(reading(1));
-    if (answer) browser.answer(answer);
-    await settle();
-    manager.stopService();
-    manager.startService(reading(2));
-    await settle();
+      manager.startService(reading(1));
+      if (answer) browser.answer(answer);
+      await settle();
+      manager.stopService();
+      manager.startService(reading(2));
+      await settle();
 
-    expect(browser.registration.showNotification).not.toHaveBeenCalled();
-    expect(browser.notification.requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
-    expect(consoleError).not.toHaveBeenCalled();
-  });
+      expect(browser.registration.showNotification).not.toHaveBeenCalled();
+      expect(browser.notification.requestPermission).toHaveBeenCalledTimes(answer ? 1 : 0);
+      expect(consoleError).not.toHaveBeenCalled();
+    },
+  );
 
   test('a pause while the first start still waits for permission leaves nothing shown', async () => {
     const browser = fakeBrowser();
@@ -190,7 +212,10 @@ describe('the reading notification in the browser', () => {
     manager.startService(reading(2));
     await settle();
 
-    expect(consoleError).toHaveBeenCalledWith('notificationManager.startService', expect.any(TypeError));
+    expect(consoleError).toHaveBeenCalledWith(
+      'notificationManager.startService',
+      expect.any(TypeError),
+    );
     expect(browser.shown).toHaveLength(1);
   });
 

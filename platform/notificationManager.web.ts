@@ -10,7 +10,9 @@ let asking: Promise<boolean> | undefined;
 
 function supported(): boolean {
   return (
-    typeof navigator !== 'undefined' && 'serviceWorker' in navigator && typeof Notification !== 'undefined'
+    typeof navigator !== 'undefined' &&
+    'serviceWorker' in navigator &&
+    typeof Notification !== 'undefined'
   );
 }
 
@@ -51,7 +53,12 @@ export const notificationManager = createNotificationManager({
   permit,
   async show({ title, text }) {
     const active = await activeRegistration();
-    await active?.showNotification(title, { body: text, tag: TAG, requireInteraction: true, silent: true });
+    await active?.showNotification(title, {
+      body: text,
+      tag: TAG,
+      requireInteraction: true,
+      silent: true,
+    });
   },
   withdraw: () => close({ tag: TAG }),
   withdrawAll: () => close(),

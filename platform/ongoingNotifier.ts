@@ -22,7 +22,9 @@ export function createNotificationManager(backend: NotificationBackend): Notific
   let shown = false;
 
   const enqueue = (what: string, step: () => Promise<void>) => {
-    chain = chain.then(step).catch((error: unknown) => console.error(`notificationManager.${what}`, error));
+    chain = chain
+      .then(step)
+      .catch((error: unknown) => console.error(`notificationManager.${what}`, error));
   };
   const guard = (what: string, call: () => void) => {
     try {
