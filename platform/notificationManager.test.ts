@@ -1,0 +1,102 @@
+import * as Notifications from 'expo-notifications';
+
+import { notificationManager } from './notificationManager';
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5 },
+  setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  scheduleNotificationAsync: jest.fn(async () => 'reading'),
+  dismissNotificationAsync: jest.fn(async () => undefined),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+}));
+
+const mocked = jest.mocked(Notifications);
+const settle = async () => {
+  for (let round = 0; round < 10; round += 1)
+    await new Promise((resolve) => setTimeout(resolve, 0));
+};
+const permission = (granted: boolean, canAskAgain = true) =>
+  ({ granted, canAskAgain }) as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
+const reading = {
+  id: 1700000000000,
+  title: 'You are reading Dune',
+  text: 'Time is fixed, enjoy reading!',
+};
+
+// The module keeps its state for the app's life, as on a phone; the tests run in order on it.
+describe('the reading notification on a phone', () => {
+  beforeAll(() => notificationManager.configure());
+  beforeEach(() => jest.clearAllMocks());
+
+  test('configure shows notifications while the app is in front', async () => {
+    notificationManager.configure();
+    const handler = mocked.setNotificationHandler.mock.calls[0][0]!;
+    await expect(
+      handler.handleNotification({} as Notifications.Notification),
+    ).resolves.toMatchObject({
+      shouldShowBanner: true,
+      shouldShowList: true,
+    });
+  });
+
+  test('stop before anything was shown dismisses nothing', async () => {
+    notificationManager.stopService();
+    await settle();
+    expect(mocked.dismissNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test('a stop that arrives while the permission question is open wins', async () => {
+    let answer: (granted: boolean) => void = () => undefined;
+    mocked.getPermissionsAsync.mockResolvedValue(permission(false));
+    mocked.requestPermissionsAsync.mockReturnValue(
+      new Promise((resolve) => (answer = (granted) => resolve(permission(granted)))),
+    );
+
+    notificationManager.startService(reading);
+    await settle();
+    notificationManager.stopService();
+    answer(true);
+    await settle();
+
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test('once granted, start shows one sticky notification and stop dismisses it by its identifier', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue(permission(true));
+
+    notificationManager.startService(reading);
+    await settle();
+    notificationManager.stopService();
+    await settle();
+
+    const request = mocked.scheduleNotificationAsync.mock.calls[0][0];
+    expect(request.content).toMatchObject({
+      title: reading.title,
+      body: reading.text,
+      sticky: true,
+    });
+    expect(mocked.dismissNotificationAsync).toHaveBeenCalledWith(request.identifier);
+  });
+
+  test('after the one question of the run, a missing permission means no second question and no notification', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue(permission(false));
+
+    notificationManager.startService(reading);
+    await settle();
+
+    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  test('cancelling all dismisses what is shown and what is scheduled', async () => {
+    notificationManager.cancelAllLocalNotifications();
+    await settle();
+    expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+});
