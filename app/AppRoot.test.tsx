@@ -11,7 +11,10 @@ jest.mock('../platform/backButton', () => ({
 }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function settle() {
   await act(async () => {
@@ -56,7 +59,7 @@ describe('start-up', () => {
       await start(store);
       expect(screen.getByText('Your books could not be loaded.')).toBeOnTheScreen();
       expect(screen.queryByRole('tab', { name: 'Reading' })).toBeNull();
-      expect(logged).toHaveBeenCalledWith(error);
+      expect(logged.mock.calls).toEqual([[error]]);
 
       store.acceptWrites();
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

@@ -19,7 +19,10 @@ jest.mock('../../platform/backButton', () => ({
 }));
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const dune = storedBook({ name: 'Dune', length: 400, upDate: 2_000 });
 const emma = storedBook({ name: 'Emma', length: 3, upDate: 1_000 });
