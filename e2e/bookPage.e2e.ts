@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, readStore, seedStore, test } from './harness';
+
+const BOOK_PREFIX = '@readingApp:books:';
+const HOUR = 3_600_000;
+
+function dayText(instant: number): string {
+  const day = new Date(instant);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
+}
+
+/** How many of the five star buttons show the lit picture. */
+async function litStars(page: Page): Promise<number> {
+  return page
+    .getByRole('button', { name: /^\d stars?$/ })
+    .locator('img')
+    .evaluateAll(
+      (images) =>
+        images.filter((image) => /star_active/.test((image as HTMLImageElement).src)).length,
+    );
+}
+
+function book(name: string, overrides: Record<string, unknown>) {
+  return {
+    status: 'reading',
+    name,
+    length: 300,
+    notes: [],
+    sessions: [],
+    rate: 0,
+    date: 1_700_000_000_000,
+    upDate: 1_700_000_000_000,
+    ...overrides,
+  };
+}
+
+test('a book read twice, then rated and quoted, shows it all on its page and after a reload', async ({
+  page,
+  consoleErrors,
+}) => {
+  // The build ships no favicon yet; Chromium's own request for it is not the app's doing.
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  const now = Date.now();
+  // Dune is the older change, so it stands second on the list.
+  const dune = book('Dune', {
+    sessions: [
+      { readTime: HOUR, pages: 30, ts: now - 50 * HOUR },
+      { readTime: HOUR / 2, pages: 15, ts: now - 2 * HOUR },
+    ],
+  });
+  await seedStore(page, {
+    '@readingApp:appVersion': '1',
+    [`${BOOK_PREFIX}Dune`]: JSON.stringify(dune),
+    [`${BOOK_PREFIX}Emma`]: JSON.stringify(book('Emma', { upDate: now - HOUR })),
+  });
+  await openApp(page);
+  await expect(page.getByTestId(/^book-card-/).first()).toContainText('Emma');
+
+  await page.getByTestId('book-card-Dune').click();
+  await expect(page.getByText('45 / 300')).toBeVisible();
+  await expect(page.getByText('30 per hour')).toBeVisible();
+  await expect(page.getByText('Days when you have read more are greener')).toBeVisible();
+  await expect(page.getByText(/^Quote from/)).toHaveCount(0);
+  expect(await litStars(page)).toBe(0);
+
+  await page.getByRole('button', { name: '4 stars' }).click();
+  await expect
+    .poll(async () => JSON.parse((await readStore(page))[`${BOOK_PREFIX}Dune`]).rate)
+    .toBe(4);
+  await expect.poll(() => litStars(page)).toBe(4);
+
+  await page.getByRole('button', { name: 'Add new quote' }).click();
+  await page.getByPlaceholder('...').fill('He who controls the spice\ncontrols the universe.');
+  await page.getByRole('button', { name: 'Save note' }).click();
+  await expect(page.getByPlaceholder('...')).toBeHidden();
+  const heading = `Quote from ${dayText(Date.now())}`;
+  await expect(page.getByText(heading)).toBeVisible();
+  await expect(page.getByText('He who controls the spice')).toBeVisible();
+  const stored = JSON.parse((await readStore(page))[`${BOOK_PREFIX}Dune`]);
+  expect(stored.notes.map((note: { text: string }) => note.text)).toEqual([
+    'He who controls the spice\ncontrols the universe.',
+  ]);
+  expect(stored.sessions).toEqual(dune.sessions);
+
+  // Back leaves the page; the changed book now stands first.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId(/^book-card-/).first()).toContainText('Dune');
+
+  await page.reload();
+  await page.getByTestId('book-card-Dune').click();
+  await expect(page.getByText(heading)).toBeVisible();
+  await expect.poll(() => litStars(page)).toBe(4);
+  expect(consoleErrors).toEqual([]);
+});
