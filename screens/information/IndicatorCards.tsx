@@ -19,7 +19,13 @@ interface IndicatorCardsProps {
 }
 
 /** Today against yesterday for pages and minutes, then the current and the best streak. */
-export function IndicatorCards({ crossDayData, current, best, lang, appImgs }: IndicatorCardsProps) {
+export function IndicatorCards({
+  crossDayData,
+  current,
+  best,
+  lang,
+  appImgs,
+}: IndicatorCardsProps) {
   const { rem } = useScreen();
   const { now, yesterday } = crossDayData;
   const label = (key: string) => text(InformationTexts, 'indicators', key, lang);
@@ -33,7 +39,11 @@ export function IndicatorCards({ crossDayData, current, best, lang, appImgs }: I
       <Card style={{ marginBottom: last ? 0 : rem }}>
         <View style={styles.row}>
           <View style={styles.group}>
-            <Image testID={`${id}.medal`} source={up ? appImgs.medal : appImgs.empty_medal} style={medalStyle} />
+            <Image
+              testID={`${id}.medal`}
+              source={up ? appImgs.medal : appImgs.empty_medal}
+              style={medalStyle}
+            />
             <Text style={labelStyle}>{label(key)}</Text>
           </View>
           <View style={styles.group}>
@@ -77,7 +87,9 @@ export function IndicatorCards({ crossDayData, current, best, lang, appImgs }: I
               <Text testID="streakCard.best" style={[styles.value, { fontSize: 1.1 * rem }]}>
                 {String(best)}
               </Text>
-              <Text style={[styles.bestLabel, { fontSize: 0.7 * rem }]}>{text(InformationTexts, null, 'best', lang)}</Text>
+              <Text style={[styles.bestLabel, { fontSize: 0.7 * rem }]}>
+                {text(InformationTexts, null, 'best', lang)}
+              </Text>
             </View>
           </View>
         </View>
@@ -87,7 +99,12 @@ export function IndicatorCards({ crossDayData, current, best, lang, appImgs }: I
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+  },
   group: { flexDirection: 'row', alignItems: 'center' },
   label: { color: '#000000' },
   value: { fontWeight: 'bold', color: '#000000' },

@@ -6,7 +6,10 @@ import { storedBook } from '../../test/fixtures';
 import { StatisticsPage } from './StatisticsPage';
 
 // Each picture a distinct source, so the test can tell which one a card shows.
-const appImgs = new Proxy({}, { get: (_target, name) => ({ uri: String(name) }) }) as unknown as AppImages;
+const appImgs = new Proxy(
+  {},
+  { get: (_target, name) => ({ uri: String(name) }) },
+) as unknown as AppImages;
 
 const NOW = new Date(2026, 5, 17, 21, 0);
 const MINUTE = 60_000;
@@ -18,8 +21,16 @@ function session(daysBack: number, pages: number, readTime = 10 * MINUTE, hour =
 }
 
 function dataOf(...sessionsPerBook: Session[][]): ReadingData {
-  const books = sessionsPerBook.map((sessions, index) => storedBook({ name: `Book ${index}`, sessions }));
-  return { appVersion: '1', booksInReading: books.length, booksCount: books.length, books, unreadableKeys: [] };
+  const books = sessionsPerBook.map((sessions, index) =>
+    storedBook({ name: `Book ${index}`, sessions }),
+  );
+  return {
+    appVersion: '1',
+    booksInReading: books.length,
+    booksCount: books.length,
+    books,
+    unreadableKeys: [],
+  };
 }
 
 function imageOf(testID: string): unknown {
@@ -39,8 +50,16 @@ describe('StatisticsPage cards', () => {
   beforeEach(() => jest.useFakeTimers().setSystemTime(NOW));
   afterEach(() => jest.useRealTimers());
 
-  test.each<[string, ReadingData, Comparison, Comparison, { medal: boolean; current: number; best: number }]>([
-    ['an empty store', dataOf(), { up: false, value: '0' }, { up: false, value: '0' }, { medal: true, current: 0, best: 0 }],
+  test.each<
+    [string, ReadingData, Comparison, Comparison, { medal: boolean; current: number; best: number }]
+  >([
+    [
+      'an empty store',
+      dataOf(),
+      { up: false, value: '0' },
+      { up: false, value: '0' },
+      { medal: true, current: 0, best: 0 },
+    ],
     [
       '5 pages today against 5 yesterday',
       dataOf([session(1, 5), session(0, 5)]),
@@ -71,7 +90,10 @@ describe('StatisticsPage cards', () => {
     ],
     [
       'a streak of 5 against a best of 5, over two books',
-      dataOf([session(4, 1), session(3, 1), session(0, 4)], [session(2, 1), session(1, 6), session(0, 4, 5 * MINUTE)]),
+      dataOf(
+        [session(4, 1), session(3, 1), session(0, 4)],
+        [session(2, 1), session(1, 6), session(0, 4, 5 * MINUTE)],
+      ),
       { up: true, value: '8' },
       { up: true, value: '15' },
       { medal: true, current: 5, best: 5 },
@@ -86,14 +108,21 @@ describe('StatisticsPage cards', () => {
   ])('%s', (_name, data, pages, mins, streak) => {
     render(<StatisticsPage data={data} lang="en" appImgs={appImgs} />);
 
-    for (const [id, expected] of [['pagesCard', pages], ['minsCard', mins]] as const) {
+    for (const [id, expected] of [
+      ['pagesCard', pages],
+      ['minsCard', mins],
+    ] as const) {
       expect(screen.getByTestId(`${id}.value`)).toHaveTextContent(expected.value, { exact: true });
       expect(colourOf(`${id}.value`)).toBe(expected.up ? GREEN : RED);
       expect(imageOf(`${id}.medal`)).toEqual({ uri: expected.up ? 'medal' : 'empty_medal' });
       expect(imageOf(`${id}.arrow`)).toEqual({ uri: expected.up ? 'up_arrow' : 'down_arrow' });
     }
-    expect(screen.getByTestId('streakCard.current')).toHaveTextContent(`${streak.current} days!`, { exact: true });
-    expect(screen.getByTestId('streakCard.best')).toHaveTextContent(String(streak.best), { exact: true });
+    expect(screen.getByTestId('streakCard.current')).toHaveTextContent(`${streak.current} days!`, {
+      exact: true,
+    });
+    expect(screen.getByTestId('streakCard.best')).toHaveTextContent(String(streak.best), {
+      exact: true,
+    });
     expect(imageOf('streakCard.medal')).toEqual({ uri: streak.medal ? 'medal' : 'empty_medal' });
   });
 });
@@ -103,7 +132,13 @@ describe('StatisticsPage', () => {
   afterEach(() => jest.useRealTimers());
 
   test('shows the titles, the total pages as a plain number and the totals of all books', () => {
-    render(<StatisticsPage data={dataOf([session(3, 7, 30 * MINUTE)], [session(0, 5, 30 * MINUTE)])} lang="en" appImgs={appImgs} />);
+    render(
+      <StatisticsPage
+        data={dataOf([session(3, 7, 30 * MINUTE)], [session(0, 5, 30 * MINUTE)])}
+        lang="en"
+        appImgs={appImgs}
+      />,
+    );
 
     expect(screen.getByText('Average statistics')).toBeOnTheScreen();
     expect(screen.getByText('Days when you have read more are greener')).toBeOnTheScreen();
@@ -115,7 +150,9 @@ describe('StatisticsPage', () => {
   });
 
   test('keeps the figures it was built with when the tab hands it new data', () => {
-    const { rerender } = render(<StatisticsPage data={dataOf([session(0, 3)])} lang="en" appImgs={appImgs} />);
+    const { rerender } = render(
+      <StatisticsPage data={dataOf([session(0, 3)])} lang="en" appImgs={appImgs} />,
+    );
     rerender(<StatisticsPage data={dataOf([session(0, 9)])} lang="en" appImgs={appImgs} />);
 
     expect(screen.getByTestId('pagesCard.value')).toHaveTextContent('3', { exact: true });

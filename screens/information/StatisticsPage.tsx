@@ -37,18 +37,33 @@ export function StatisticsPage({ data, lang, appImgs }: StatisticsPageProps) {
   return (
     <ScrollView contentContainerStyle={{ padding: rem }}>
       <View style={[styles.header, { marginBottom: rem }]}>
-        <Image source={appImgs.chart} style={{ width: 2 * rem, height: 2 * rem, marginRight: 0.6 * rem }} />
-        <Text style={[styles.title, { fontSize: 1.3 * rem }]}>{text(InformationTexts, null, 'title', lang)}</Text>
+        <Image
+          source={appImgs.chart}
+          style={{ width: 2 * rem, height: 2 * rem, marginRight: 0.6 * rem }}
+        />
+        <Text style={[styles.title, { fontSize: 1.3 * rem }]}>
+          {text(InformationTexts, null, 'title', lang)}
+        </Text>
       </View>
       <View style={styles.heatmapRow}>
         <DayLabels height={13.4 * rem} />
-        <CalendarHeatmap values={heatmapData} numDays={87} endDate={state.builtAt} squareSize={1.8 * rem} />
+        <CalendarHeatmap
+          values={heatmapData}
+          numDays={87}
+          endDate={state.builtAt}
+          squareSize={1.8 * rem}
+        />
       </View>
       <Text style={[styles.caption, { fontSize: 0.8 * rem, marginVertical: 0.6 * rem }]}>
         {text(InformationTexts, null, 'mapDesc', lang)}
       </Text>
       <View style={{ marginVertical: 0.8 * rem }}>
-        <ReadInfo pages={bookInfo.page} time={bookInfo.time} ratio={bookInfo.pagePerHour} lang={lang} />
+        <ReadInfo
+          pages={bookInfo.page}
+          time={bookInfo.time}
+          ratio={bookInfo.pagePerHour}
+          lang={lang}
+        />
       </View>
       <IndicatorCards
         crossDayData={crossDayData}

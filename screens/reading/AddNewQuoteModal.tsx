@@ -38,7 +38,10 @@ export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
         placeholderTextColor="#C4C4C4"
         textAlignVertical="top"
         testID="quoteInput"
-        style={[styles.input, { height: 13 * rem, padding: 0.6 * rem, fontSize: 0.95 * rem, marginVertical: 0.8 * rem }]}
+        style={[
+          styles.input,
+          { height: 13 * rem, padding: 0.6 * rem, fontSize: 0.95 * rem, marginVertical: 0.8 * rem },
+        ]}
       />
     </DialogFrame>
   );

@@ -34,12 +34,26 @@ function pressBack(): boolean {
   return handled;
 }
 
-const appImgs = new Proxy({}, { get: (_target, name) => ({ uri: String(name) }) }) as unknown as AppImages;
+const appImgs = new Proxy(
+  {},
+  { get: (_target, name) => ({ uri: String(name) }) },
+) as unknown as AppImages;
 const quietLogger = { logEvent: jest.fn() };
-const notificationManager = { configure: jest.fn(), cancelAllLocalNotifications: jest.fn(), startService: jest.fn(), stopService: jest.fn() };
+const notificationManager = {
+  configure: jest.fn(),
+  cancelAllLocalNotifications: jest.fn(),
+  startService: jest.fn(),
+  stopService: jest.fn(),
+};
 
 const NOW = new Date(2026, 2, 10, 12, 0).getTime();
-const older = storedBook({ name: 'Dune', length: 400, rate: 5, upDate: NOW - 2000, notes: [{ text: 'Fear is the mind-killer.', ts: NOW - 86_400_000 }] });
+const older = storedBook({
+  name: 'Dune',
+  length: 400,
+  rate: 5,
+  upDate: NOW - 2000,
+  notes: [{ text: 'Fear is the mind-killer.', ts: NOW - 86_400_000 }],
+});
 const newer = storedBook({ name: 'Emma', upDate: NOW - 1000 });
 
 /** The reading tab over a real data manager, with the tab screen's data handling around it. */
@@ -75,7 +89,8 @@ function holdWrites(store: MemoryStore) {
   const held: (() => void)[] = [];
   const gated: KeyValueStore = {
     ...store,
-    setItem: (key, value) => new Promise<void>((resolve) => held.push(resolve)).then(() => store.setItem(key, value)),
+    setItem: (key, value) =>
+      new Promise<void>((resolve) => held.push(resolve)).then(() => store.setItem(key, value)),
   };
   return { gated, release: () => held.splice(0).forEach((resolve) => resolve()) };
 }
@@ -143,7 +158,10 @@ describe('BookStatPage', () => {
 
     await waitFor(() => expect(screen.queryByTestId('quoteInput')).toBeNull());
     const today = timeManager.getDayDate(NOW);
-    expect(quoteTexts()).toEqual([`Quote from ${timeManager.getDayDate(NOW - 86_400_000)}`, `Quote from ${today}`]);
+    expect(quoteTexts()).toEqual([
+      `Quote from ${timeManager.getDayDate(NOW - 86_400_000)}`,
+      `Quote from ${today}`,
+    ]);
     expect(screen.getByText('Line one\nline two')).toBeOnTheScreen();
     expect(listOrder()).toEqual(['Dune', 'Emma']);
 
@@ -173,7 +191,9 @@ describe('BookStatPage', () => {
     await tapButton('Save note');
 
     const quotes = await screen.findByTestId('quotes');
-    const texts = within(quotes).getAllByText(/./).map((node) => node.props.children);
+    const texts = within(quotes)
+      .getAllByText(/./)
+      .map((node) => node.props.children);
     expect(texts).toEqual([`Quote from ${timeManager.getDayDate(NOW)}`]);
     expect(storedDocument(store, 'Emma').notes).toEqual([{ text: '', ts: expect.any(Number) }]);
   });

@@ -5,7 +5,10 @@ import type { AppImages } from '../../app/appImgs';
 import { useScreen } from '../../app/useScreen';
 import { text, type Lang } from '../../app/text';
 import { Button } from '../../components/Button';
-import { CalendarHeatmap, heatmapGridHeight } from '../../components/CalendarHeatmap/CalendarHeatmap';
+import {
+  CalendarHeatmap,
+  heatmapGridHeight,
+} from '../../components/CalendarHeatmap/CalendarHeatmap';
 import { DayLabels } from '../../components/DayLabels';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import { StarRating } from '../../components/StarRating';
@@ -32,7 +35,15 @@ interface BookStatState {
 }
 
 /** One book's page: rating, reading days, totals and quotes. */
-export function BookStatPage({ book, setPage, saveNote, saveRate, locales, lang, appImgs }: BookStatPageProps) {
+export function BookStatPage({
+  book,
+  setPage,
+  saveNote,
+  saveRate,
+  locales,
+  lang,
+  appImgs,
+}: BookStatPageProps) {
   const { rem } = useScreen();
   const [state, setState] = useState<BookStatState>({ modal: null, note: '' });
   const mounted = useRef(true);
@@ -52,7 +63,9 @@ export function BookStatPage({ book, setPage, saveNote, saveRate, locales, lang,
 
   const rate = (position: number) => {
     // A failed rating leaves the stars as they were; the tab keeps its old record.
-    saveRate(position + 1, book).catch((error: unknown) => console.error('Saving the rating failed', error));
+    saveRate(position + 1, book).catch((error: unknown) =>
+      console.error('Saving the rating failed', error),
+    );
   };
 
   const saveQuote = () => {
@@ -79,7 +92,9 @@ export function BookStatPage({ book, setPage, saveNote, saveRate, locales, lang,
     <>
       <ScrollView contentContainerStyle={{ paddingHorizontal: rem, paddingVertical: rem }}>
         <View style={[styles.header, { marginBottom: rem }]}>
-          <Text style={[styles.name, { fontSize: 1.5 * rem, marginRight: 0.5 * rem }]}>{book.name}</Text>
+          <Text style={[styles.name, { fontSize: 1.5 * rem, marginRight: 0.5 * rem }]}>
+            {book.name}
+          </Text>
           <View style={styles.stars}>
             <StarRating
               rating={book.rate}
@@ -91,17 +106,30 @@ export function BookStatPage({ book, setPage, saveNote, saveRate, locales, lang,
         </View>
         <View style={styles.heatmapRow}>
           <DayLabels height={heatmapGridHeight(squareSize)} />
-          <CalendarHeatmap values={days} numDays={87} endDate={new Date()} squareSize={squareSize} />
+          <CalendarHeatmap
+            values={days}
+            numDays={87}
+            endDate={new Date()}
+            squareSize={squareSize}
+          />
         </View>
         <Text style={[styles.caption, { fontSize: 0.8 * rem, marginVertical: 0.6 * rem }]}>
           {text(locales, null, 'mapDesc', lang)}
         </Text>
         <View style={{ marginVertical: 0.6 * rem }}>
-          <ReadInfo pages={`${info.page} / ${book.length}`} time={info.time} ratio={info.pagePerHour} lang={lang} />
+          <ReadInfo
+            pages={`${info.page} / ${book.length}`}
+            time={info.time}
+            ratio={info.pagePerHour}
+            lang={lang}
+          />
         </View>
         {book.notes.length > 0 && (
           <View style={{ marginTop: 0.8 * rem }} testID="quotes">
-            <Image source={appImgs.quote} style={{ width: 1.6 * rem, height: 1.6 * rem, marginBottom: 0.5 * rem }} />
+            <Image
+              source={appImgs.quote}
+              style={{ width: 1.6 * rem, height: 1.6 * rem, marginBottom: 0.5 * rem }}
+            />
             {book.notes.map((note, index) => (
               <NoteEntry key={`${note.ts}-${index}`} note={note} locales={locales} lang={lang} />
             ))}

@@ -21,7 +21,9 @@ export function NoteEntry({ note, locales, lang }: NoteEntryProps) {
       <Text style={[styles.heading, { fontSize: 0.95 * rem }]}>{heading}</Text>
       {/* An empty quote is kept and shows only its heading. */}
       {note.text !== '' && (
-        <Text style={[styles.body, { fontSize: 0.9 * rem, marginTop: 0.25 * rem }]}>{note.text}</Text>
+        <Text style={[styles.body, { fontSize: 0.9 * rem, marginTop: 0.25 * rem }]}>
+          {note.text}
+        </Text>
       )}
     </View>
   );
