@@ -17,7 +17,8 @@
  *
  * Fixtures (ask for them by name in the test's argument):
  * - `baseURL`: the origin of the served build, e.g. "http://127.0.0.1:41234".
- * - `consoleErrors`: string[] that fills with the page's console.error messages and uncaught errors.
+ * - `consoleErrors`: string[] that fills with the page's console.error messages and uncaught errors
+ *   (all but the browser's own miss of /favicon.ico).
  * - `launchPersistent(userDataDir)`: a phone context on its own Chromium with a profile folder that
  *   outlives it (absolute or relative path). Relaunch on the same folder to see what the browser kept.
  *   Contexts still open at the end of the test are closed.
@@ -48,6 +49,11 @@ export { BLANK_PATH } from './staticServer';
 const profiles = new WeakMap<BrowserContext, string>();
 const killed = new WeakSet<BrowserContext>();
 
+// The browser asks for /favicon.ico on its own; the build ships no such file.
+function isFaviconMiss(url: string): boolean {
+  return url !== '' && new URL(url).pathname === '/favicon.ico';
+}
+
 type TestFixtures = {
   consoleErrors: string[];
   launchPersistent: (userDataDir: string) => Promise<BrowserContext>;
@@ -71,7 +77,8 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') errors.push(message.text());
+      if (message.type() !== 'error' || isFaviconMiss(message.location().url)) return;
+      errors.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(String(error)));
     await provide(errors);

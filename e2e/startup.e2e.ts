@@ -18,12 +18,12 @@ const BOOK_MEMBERS = [
 test.use({ timezoneId: 'Europe/Berlin' });
 
 const olderLayout: Record<string, string> = {
-  '@readingApp:readingTime:31.3.2024': JSON.stringify({
+  '@readingApp:readingTime:2024-03-31': JSON.stringify({
     date: '31.3.2024',
     fiction: 600000,
     nonfiction: 1200000,
   }),
-  '@readingApp:readingTime:27.10.2024': JSON.stringify({
+  '@readingApp:readingTime:2024-10-27': JSON.stringify({
     date: '27.10.2024',
     fiction: 300000,
     nonfiction: 0,
@@ -69,6 +69,8 @@ test('a start on older-layout data converts it into two books and keeps the olde
   await openApp(page);
   const store = await storeAfterStartUp(page);
   const after = Date.now();
+  await expect(page.getByText('Fiction', { exact: true })).toBeVisible();
+  await expect(page.getByText('Nonfiction', { exact: true })).toBeVisible();
 
   for (const [key, value] of Object.entries(olderLayout)) expect(store[key]).toBe(value);
   expect(bookKeys(store).sort()).toEqual([`${BOOK_PREFIX}Fiction`, `${BOOK_PREFIX}Nonfiction`]);
