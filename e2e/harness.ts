@@ -21,14 +21,18 @@
  *   (all but the browser's own miss of /favicon.ico).
  * - `launchPersistent(userDataDir)`: a phone context on its own Chromium with a profile folder that
  *   outlives it (absolute or relative path). Relaunch on the same folder to see what the browser kept.
+ *   It opens with one page: `context.pages()[0]`. Use `testInfo.outputPath('profile')` for the folder.
  *   Contexts still open at the end of the test are closed.
  *
  * Helpers:
  * - `seedStore(page, entries)`: writes raw strings into IndexedDB "lumbrook"/"keyValue" before the app
  *   runs (leaves the page on an empty page of the origin; follow with openApp).
- * - `readStore(page)`: every key and value of that store. The app writes asynchronously: wrap it in
+ *   A service worker left in a persistent profile may answer that page itself: seed fresh profiles.
+ * - `readStore(page)`: every key and value of that store (from an empty page of the origin when the
+ *   page is not on it yet). The app writes asynchronously: wrap it in
  *   `expect.poll(() => readStore(page))` when waiting for a write.
- * - `openApp(page)`: goes to '/' and waits until the root shows something.
+ * - `openApp(page)`: goes to '/' and waits until the root shows something (text or a picture); the
+ *   start-up may still be writing, and the tab may still be loading its books.
  * - `killHard(context)`: SIGKILLs the whole browser of a context from launchPersistent, no clean exit.
  * - `grantNotifications(context, baseURL)`: allows web notifications for the served origin.
  */
