@@ -73,6 +73,14 @@ test('a book read twice, then rated and quoted, shows it all on its page and aft
 
   await page.getByRole('button', { name: 'Add new quote' }).click();
   await page.getByPlaceholder('...').fill('He who controls the spice\ncontrols the universe.');
+  // Back in the dialog closes only the dialog, and the draft waits for the next opening.
+  await page.goBack();
+  await expect(page.getByPlaceholder('...')).toBeHidden();
+  await expect(page.getByText('45 / 300')).toBeVisible();
+  await page.getByRole('button', { name: 'Add new quote' }).click();
+  await expect(page.getByPlaceholder('...')).toHaveValue(
+    'He who controls the spice\ncontrols the universe.',
+  );
   await page.getByRole('button', { name: 'Save note' }).click();
   await expect(page.getByPlaceholder('...')).toBeHidden();
   const heading = `Quote from ${dayText(Date.now())}`;

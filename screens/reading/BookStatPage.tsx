@@ -48,18 +48,24 @@ export function BookStatPage({
   const [state, setState] = useState<BookStatState>({ modal: null, note: '' });
   const mounted = useRef(true);
   const savingNote = useRef(false);
+  const latestSetPage = useRef(setPage);
+  useEffect(() => {
+    latestSetPage.current = setPage;
+  });
 
+  // Registered once: registering again on a new setPage would put the page's listener in front
+  // of an open dialog's.
   useEffect(() => {
     mounted.current = true;
     const subscription = backButton.add(() => {
-      setPage('books');
+      latestSetPage.current('books');
       return true;
     });
     return () => {
       mounted.current = false;
       subscription.remove();
     };
-  }, [setPage]);
+  }, []);
 
   const rate = (position: number) => {
     // A failed rating leaves the stars as they were; the tab keeps its old record.
