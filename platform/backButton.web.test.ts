@@ -124,6 +124,19 @@ describe('the browser back button', () => {
     await removeLast(next);
   });
 
+  test('after a reload on a guard entry, that guard is used instead of a second one', async () => {
+    window.history.pushState({ backGuard: true }, '');
+    const length = window.history.length;
+    const backButton = createBackButton(window);
+    const listener = jest.fn(() => true);
+    const subscription = backButton.add(listener);
+    expect(window.history.length).toBe(length);
+
+    await pressBrowserBack();
+    expect(listener).toHaveBeenCalledTimes(1);
+    await removeLast(subscription);
+  });
+
   test('removing a subscription twice removes only its own listener', async () => {
     const backButton = createBackButton(window);
     const kept = jest.fn(() => true);

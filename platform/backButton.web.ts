@@ -52,6 +52,8 @@ export function createBackButton(win: Window): BackButton {
   const install = () => {
     if (installed) return;
     installed = true;
+    // After a reload the page may already sit on a guard of the previous load: use it, not a second.
+    guardOnTop = (win.history.state as { backGuard?: unknown } | null)?.backGuard === true;
     win.addEventListener('popstate', onPopState);
     win.addEventListener('keydown', onKeyDown);
   };
