@@ -40,7 +40,7 @@ describe('analytics loggers', () => {
     ['facebookAnalytics', 'Facebook App Events', undefined],
   ] as const)(
     '%s without settings writes the event to the debug console only',
-    async (logger, service, params) => {
+    (logger, service, params) => {
       loadLoggers()[logger].logEvent('fy_start_reading', params);
 
       expect(debug).toHaveBeenCalledWith(`[${service}] fy_start_reading`, {});
@@ -48,7 +48,7 @@ describe('analytics loggers', () => {
     },
   );
 
-  test('Firebase with only half its settings stays on the console', async () => {
+  test('Firebase with only half its settings stays on the console', () => {
     process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID = 'G-TEST123';
     loadLoggers().firebaseAnalytics.logEvent('fy_start_reading', {});
 
