@@ -40,8 +40,6 @@ test('a book read twice, then rated and quoted, shows it all on its page and aft
   page,
   consoleErrors,
 }) => {
-  // The build ships no favicon yet; Chromium's own request for it is not the app's doing.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   const now = Date.now();
   // Dune is the older change, so it stands second on the list.
   const dune = book('Dune', {

@@ -35,8 +35,6 @@ function localTime(daysBack: number, hours: number, minutes = 0): number {
 }
 
 async function openStatistics(page: Page, books: ReturnType<typeof book>[]) {
-  // The build ships no favicon yet; Chromium's own request for it is not the app's doing.
-  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   const entries: Record<string, string> = { '@readingApp:appVersion': '1' };
   for (const entry of books) entries[BOOK_PREFIX + entry.name] = JSON.stringify(entry);
   await seedStore(page, entries);
