@@ -1,6 +1,6 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
-import { useMemo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreen } from '../../app/useScreen';
 
@@ -28,22 +28,26 @@ export function NumberWheel({
   style,
 }: NumberWheelProps) {
   const { rem } = useScreen();
+  // The browser's scroll view ignores a starting offset, so the wheel opens at its first entry
+  // (-1 is none of the entries) and turns to the value once laid out; phones do the same.
+  const [laidOut, setLaidOut] = useState(false);
   const data = useMemo<PickerItem<number>[]>(
     () => values.map((entry) => ({ value: entry, label: label(entry) })),
     [values, label],
   );
   return (
-    <WheelPicker
-      testID={testID}
-      data={data}
-      value={value}
-      onValueChanged={({ item }) => onChange(item.value)}
-      itemHeight={ENTRY_REM * rem}
-      visibleItemCount={VISIBLE_ENTRIES}
-      enableScrollByTapOnItem
-      style={[styles.wheel, style]}
-      itemTextStyle={[styles.entry, { fontSize: 1.4 * rem }]}
-    />
+    <View style={[styles.wheel, style]} onLayout={() => setLaidOut(true)}>
+      <WheelPicker
+        testID={testID}
+        data={data}
+        value={laidOut ? value : -1}
+        onValueChanged={({ item }) => onChange(item.value)}
+        itemHeight={ENTRY_REM * rem}
+        visibleItemCount={VISIBLE_ENTRIES}
+        enableScrollByTapOnItem
+        itemTextStyle={[styles.entry, { fontSize: 1.4 * rem }]}
+      />
+    </View>
   );
 }
 
