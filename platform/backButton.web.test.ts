@@ -68,6 +68,21 @@ describe('the browser back button', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  test('Escape typed in a text field that stops the key from bubbling still counts', async () => {
+    const backButton = createBackButton(window);
+    const listener = jest.fn(() => true);
+    const subscription = backButton.add(listener);
+    const input = document.createElement('textarea');
+    input.addEventListener('keydown', (event) => event.stopPropagation());
+    document.body.appendChild(input);
+
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
+    expect(listener).toHaveBeenCalledTimes(1);
+
+    input.remove();
+    await removeLast(subscription);
+  });
+
   test('Back stays inside the app while a listener is registered, press after press', async () => {
     const backButton = createBackButton(window);
     const startLength = window.history.length;

@@ -8,7 +8,8 @@ import type { BackButton } from './types';
  *   fires `popstate` inside the app instead of leaving it. After a press the guard is pushed again
  *   while listeners remain; when the last one goes, the guard is taken off with `history.back()`
  *   (that popstate is ignored), so the next Back on the books list leaves the app as usual.
- * - Escape: a `keydown` on window; held-down repeats do not count.
+ * - Escape: a `keydown` on window, in the capture phase, since react-native-web's TextInput stops
+ *   its keydown from bubbling; held-down repeats do not count.
  *
  * A dialog on react-native-web's Modal must not also close itself on Escape: that Modal listens for
  * keyup on document and calls `onRequestClose`. On the web a dialog registers here instead.
@@ -55,7 +56,7 @@ export function createBackButton(win: Window): BackButton {
     // After a reload the page may already sit on a guard of the previous load: use it, not a second.
     guardOnTop = (win.history.state as { backGuard?: unknown } | null)?.backGuard === true;
     win.addEventListener('popstate', onPopState);
-    win.addEventListener('keydown', onKeyDown);
+    win.addEventListener('keydown', onKeyDown, true);
   };
 
   return {
