@@ -54,4 +54,10 @@ for (const [out, source, side, colour] of pictures) {
     writeFileSync(join(root, `${out}${suffix}.png`), png);
   }
 }
+// Browsers take a PNG under the favicon's usual name.
+const favicon = readFileSync(join(sources, 'logo.svg'), 'utf8');
+writeFileSync(
+  join(root, 'public', 'favicon.ico'),
+  new Resvg(favicon, { fitTo: { mode: 'width', value: 48 } }).render().asPng(),
+);
 console.log(`Drew ${pictures.length} pictures at ${scales.length} scales.`);
