@@ -1,9 +1,13 @@
 import { text, type Lang } from '../../app/text';
 import type { Book } from '../../data/records';
-import type { AnalyticsLogger, BackgroundInterval, NotificationManager } from '../../platform/types';
+import type {
+  AnalyticsLogger,
+  BackgroundInterval,
+  NotificationManager,
+} from '../../platform/types';
 import { timeManager } from '../../stats/timeManager';
 import type { ReadingTexts } from './ReadingTexts';
-import { elapsedSince, logStartReading, shownMark } from './stopwatch';
+import { elapsedSince, logStartReading, untilShownChange } from './stopwatch';
 import type { ProgressState, ProgressUpdate } from './useProgressState';
 
 export interface StopwatchInputs {
@@ -45,13 +49,17 @@ export function createProgressOperations({ inputs, read, update, interval }: Wir
     if (!state.startTimerTime) void logStartReading(facebookAnalytics, firebaseAnalytics);
     const startedAt = state.startTimerTime || Date.now();
     const gathered = state.timeBeforePause || 0;
-    // Ticks come every few ms; the page redraws only when the shown second or norm line changes.
-    let shown = shownMark(state.currentTimerTime, state.dailyNorm);
+    // Ticks come every few ms; the page redraws only when the shown second or the norm line
+    // changes, or when the clock was set back.
+    let redrawAt = Date.now() + untilShownChange(state.currentTimerTime, state.dailyNorm);
+    let lastTick = Date.now();
     const tick = () => {
-      const elapsed = elapsedSince(startedAt, gathered);
-      const mark = shownMark(elapsed, read().dailyNorm);
-      if (mark === shown) return;
-      shown = mark;
+      const now = Date.now();
+      const setBack = now < lastTick;
+      lastTick = now;
+      if (now < redrawAt && !setBack) return;
+      const elapsed = elapsedSince(startedAt, gathered, now);
+      redrawAt = now + untilShownChange(elapsed, read().dailyNorm);
       update({ currentTimerTime: elapsed, startTimerTime: startedAt });
     };
     const timerId = interval.start(tick, 1);

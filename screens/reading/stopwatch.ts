@@ -26,9 +26,10 @@ export function elapsedSince(start: number, gathered: number, now: number = Date
   return now - start + gathered;
 }
 
-/** What the display shows of an elapsed time: the whole second and whether the norm is reached. */
-export function shownMark(elapsed: number, dailyNorm: number): string {
-  return `${Math.floor(elapsed / 1000)}${elapsed >= dailyNorm ? '+' : ''}`;
+/** How long until the display changes: the next whole second, or the norm if that comes first. */
+export function untilShownChange(elapsed: number, dailyNorm: number): number {
+  const toNextSecond = 1000 - (((elapsed % 1000) + 1000) % 1000);
+  return elapsed < dailyNorm ? Math.min(toNextSecond, dailyNorm - elapsed) : toNextSecond;
 }
 
 /** Pages the wheel offers: 0 (nothing moved yet) up to the pages left, at most 600. */
