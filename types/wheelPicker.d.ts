@@ -1,0 +1,6 @@
+// The picker's base module alone: its package entry also brings date pickers and date-fns,
+// which would nearly double the web bundle.
+declare module '@quidone/react-native-wheel-picker/dest/module/base' {
+  export * from '@quidone/react-native-wheel-picker/dest/typescript/base';
+  export { default } from '@quidone/react-native-wheel-picker/dest/typescript/base';
+}
