@@ -33,9 +33,11 @@ const median = (values) => {
 };
 
 function build() {
+  // BENCH_DIST reuses an export made with EXPO_PUBLIC_BENCH=1, for quicker rounds while tuning.
+  if (process.env.BENCH_DIST) return process.env.BENCH_DIST;
   const out = mkdtempSync(join(tmpdir(), 'folioly-bench-'));
   console.log(`building the web app into ${out} ...`);
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--clear', '--output-dir', out], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, CI: '1', EXPO_PUBLIC_BENCH: '1' },
@@ -155,7 +157,7 @@ async function main() {
       if (name === 'heavy') {
         library.doneToListMs = await doneToList(page, baseURL);
         const { measureStopwatchCpu } = await import('./stopwatchCpu.mjs');
-        library.stopwatchCpuShare = await measureStopwatchCpu(page, baseURL);
+        library.stopwatchCpuShare = (await measureStopwatchCpu(page)).taskFraction;
       }
       results.libraries[name] = library;
       await context.close();
