@@ -9,30 +9,9 @@ import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
 import { storedBook, storedDocument, storeWith } from '../../test/fixtures';
 import { timeManager } from '../../stats/timeManager';
 import { ReadingTab } from './ReadingTab';
+import { forgetBackListeners, pressBack } from '../../test/fakeBackButton';
 
-// Listeners are asked last-registered first until one handles the press, like the real adapter.
-const mockBackListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backButton', () => ({
-  backButton: {
-    add(listener: () => boolean) {
-      mockBackListeners.push(listener);
-      return {
-        remove() {
-          const index = mockBackListeners.lastIndexOf(listener);
-          if (index >= 0) mockBackListeners.splice(index, 1);
-        },
-      };
-    },
-  },
-}));
-
-function pressBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...mockBackListeners].reverse().some((listener) => listener());
-  });
-  return handled;
-}
+jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
 const appImgs = new Proxy(
   {},
@@ -117,7 +96,7 @@ function quoteTexts(): string[] {
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }).setSystemTime(NOW);
-  mockBackListeners.length = 0;
+  forgetBackListeners();
 });
 afterEach(() => jest.useRealTimers());
 

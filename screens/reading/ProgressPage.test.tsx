@@ -3,39 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { backgroundInterval } from '../../platform/backgroundInterval';
 import { storedBook } from '../../test/fixtures';
 import { advance, press, renderProgressPage, shownTime, tap } from './progressPageTestKit';
+import { forgetBackListeners, pressBack, registeredBackListeners } from '../../test/fakeBackButton';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
-// Listeners are asked last-registered first until one handles the press, like the real adapter.
-const mockBackListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backButton', () => ({
-  backButton: {
-    add(listener: () => boolean) {
-      mockBackListeners.push(listener);
-      return {
-        remove() {
-          const index = mockBackListeners.lastIndexOf(listener);
-          if (index >= 0) mockBackListeners.splice(index, 1);
-        },
-      };
-    },
-  },
-}));
-
-function pressBack(): boolean {
-  let handled = false;
-  act(() => {
-    handled = [...mockBackListeners].reverse().some((listener) => listener());
-  });
-  return handled;
-}
+jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 const HOUR = 3_600_000;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
-  mockBackListeners.length = 0;
+  forgetBackListeners();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -216,14 +195,14 @@ describe('leaving the page', () => {
       );
     const clear = jest.spyOn(backgroundInterval, 'clear');
     const { notificationManager, unmount } = renderProgressPage();
-    expect(mockBackListeners).toHaveLength(1);
+    expect(registeredBackListeners()).toBe(1);
     press('Play');
     advance(10);
     expect(ticks).toHaveBeenCalled();
     unmount();
     expect(clear).toHaveBeenCalledWith(start.mock.results[0].value);
     expect(notificationManager.stopService).toHaveBeenCalledTimes(1);
-    expect(mockBackListeners).toHaveLength(0);
+    expect(registeredBackListeners()).toBe(0);
     ticks.mockClear();
     advance(100);
     expect(ticks).not.toHaveBeenCalled();
