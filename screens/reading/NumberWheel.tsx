@@ -1,8 +1,9 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker/dest/module/base';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useScreen } from '../../app/useScreen';
+import { wheelSnap } from '../../platform/wheelSnap';
 
 export const WHEEL_ROW_REM = 7.85;
 // Five visible entries on a wheel make it about 3.73 entries high: the row's height.
@@ -31,18 +32,21 @@ export function NumberWheel({
   // The browser's scroll view ignores a starting offset, so the wheel opens at its first entry
   // (-1 is none of the entries) and turns to the value once laid out; phones do the same.
   const [laidOut, setLaidOut] = useState(false);
+  const host = useRef<View>(null);
+  const entryHeight = ENTRY_REM * rem;
+  useEffect(() => wheelSnap.attach(host.current, entryHeight), [entryHeight]);
   const data = useMemo<PickerItem<number>[]>(
     () => values.map((entry) => ({ value: entry, label: label(entry) })),
     [values, label],
   );
   return (
-    <View style={[styles.wheel, style]} onLayout={() => setLaidOut(true)}>
+    <View ref={host} style={[styles.wheel, style]} onLayout={() => setLaidOut(true)}>
       <WheelPicker
         testID={testID}
         data={data}
         value={laidOut ? value : -1}
         onValueChanged={({ item }) => onChange(item.value)}
-        itemHeight={ENTRY_REM * rem}
+        itemHeight={entryHeight}
         visibleItemCount={VISIBLE_ENTRIES}
         enableScrollByTapOnItem
         itemTextStyle={[styles.entry, { fontSize: 1.4 * rem }]}

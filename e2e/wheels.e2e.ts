@@ -1,0 +1,136 @@
+import type { CDPSession, Page } from '@playwright/test';
+
+import { expect, openApp, readStore, seedStore, test } from './harness';
+
+const BOOK_KEY = '@readingApp:books:Dune';
+// A wheel entry is 2.1 rem high, and a rem is a thirtieth of the 390 px wide screen.
+const ENTRY_PX = 2.1 * (390 / 30);
+
+const dune = {
+  status: 'reading',
+  name: 'Dune',
+  length: 100,
+  notes: [],
+  sessions: [],
+  rate: 0,
+  date: 1_700_000_000_000,
+  upDate: 1_700_000_000_000,
+};
+
+async function openTimeDialog(page: Page) {
+  await seedStore(page, { '@readingApp:appVersion': '1', [BOOK_KEY]: JSON.stringify(dune) });
+  await openApp(page);
+  await page.getByRole('button', { name: 'Add progress' }).click();
+  await page.getByText('or input the time manually').click();
+  await expect(page.getByText('Time spent')).toBeVisible();
+}
+
+/** How far the wheel's scroll view is scrolled, in px. */
+function scrollOffset(page: Page, testID: string): Promise<number> {
+  return page.getByTestId(testID).evaluate((wheel) => {
+    const scroller = Array.from(wheel.querySelectorAll('*')).find(
+      (node) => getComputedStyle(node).overflowY === 'auto',
+    );
+    if (!scroller) throw new Error('the wheel has no scroll view');
+    return scroller.scrollTop;
+  });
+}
+
+/** How far the offset is from the nearest entry, in px. */
+async function offEntry(page: Page, testID: string): Promise<number> {
+  const offset = await scrollOffset(page, testID);
+  return Math.abs(offset - Math.round(offset / ENTRY_PX) * ENTRY_PX);
+}
+
+/** Waits until the wheel has been still on an entry for a moment and gives that entry's index. */
+async function restingEntry(page: Page, testID: string): Promise<number> {
+  await expect
+    .poll(async () => {
+      const before = await scrollOffset(page, testID);
+      // Longer than the picker waits before it reports the entry it stopped at.
+      await page.waitForTimeout(300);
+      return before === (await scrollOffset(page, testID)) && (await offEntry(page, testID)) <= 1;
+    })
+    .toBe(true);
+  return Math.round((await scrollOffset(page, testID)) / ENTRY_PX);
+}
+
+async function centreOf(page: Page, testID: string) {
+  const box = await page.getByTestId(testID).boundingBox();
+  if (!box) throw new Error(`${testID} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function touch(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  x?: number,
+  y?: number,
+) {
+  const touchPoints = x === undefined || y === undefined ? [] : [{ x, y }];
+  await cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
+}
+
+async function storedSession(page: Page): Promise<{ readTime: number; pages: number } | undefined> {
+  const text = (await readStore(page))[BOOK_KEY];
+  return typeof text === 'string' ? JSON.parse(text).sessions[0] : undefined;
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+});
+
+// Each turn stops between two entries; the wheel glides to the nearer one.
+for (const { entries, settles } of [
+  { entries: 2.4, settles: 2 },
+  { entries: 2.6, settles: 3 },
+  { entries: 41.3, settles: 41 },
+]) {
+  test(`a mouse-wheel turn of ${entries} entries settles on ${settles}, which "Next" takes`, async ({
+    page,
+    consoleErrors,
+  }, testInfo) => {
+    await openTimeDialog(page);
+    const { x, y } = await centreOf(page, 'minutesWheel');
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, entries * ENTRY_PX);
+    expect(await restingEntry(page, 'minutesWheel')).toBe(settles);
+    await page.screenshot({ path: testInfo.outputPath('time-dialog.png') });
+
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect
+      .poll(() => storedSession(page))
+      .toEqual(expect.objectContaining({ readTime: settles * 60_000, pages: 0 }));
+    expect(consoleErrors).toEqual([]);
+  });
+}
+
+test('a touch drag waits for the finger, then settles on an entry that "Done" saves', async ({
+  page,
+}, testInfo) => {
+  await openTimeDialog(page);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Number of pages')).toBeVisible();
+  const { x, y } = await centreOf(page, 'pagesWheel');
+  const cdp = await page.context().newCDPSession(page);
+  // A finger drawn 4 entries up in small steps, then held still: no fling, and no settling under it
+  // however long it stays. The browser keeps the first few px of a drag, so the wheel moves about 3.5.
+  await touch(cdp, 'touchStart', x, y + 50);
+  const steps = 35;
+  for (let step = 1; step <= steps; step += 1) {
+    await touch(cdp, 'touchMove', x, y + 50 - (step * 4 * ENTRY_PX) / steps);
+  }
+  await page.waitForTimeout(200);
+  const held = await scrollOffset(page, 'pagesWheel');
+  expect(await offEntry(page, 'pagesWheel')).toBeGreaterThan(1);
+  await page.waitForTimeout(500);
+  expect(await scrollOffset(page, 'pagesWheel')).toBe(held);
+  await touch(cdp, 'touchEnd');
+
+  const pages = await restingEntry(page, 'pagesWheel');
+  expect(pages).toBeGreaterThan(0);
+  await page.screenshot({ path: testInfo.outputPath('pages-dialog.png') });
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => storedSession(page)).toEqual(expect.objectContaining({ pages }));
+});
