@@ -1,10 +1,6 @@
-import {
-  Image,
-  Pressable,
-  type ImageSourcePropType,
-  type ImageStyle,
-  type StyleProp,
-} from 'react-native';
+import { Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+
+import { Icon } from './Icon';
 
 interface StarRatingProps {
   rating: number;
@@ -24,10 +20,12 @@ export function StarRating({ rating, onPress, imageStyle, appImgs }: StarRatingP
       accessibilityRole="button"
       accessibilityLabel={position === 1 ? '1 star' : `${position} stars`}
       accessibilityState={{ selected: rating >= position }}
+      // react-native-web drops accessibilityState; a browser reads a lit star as a pressed toggle.
+      {...{ 'aria-pressed': rating >= position }}
       // Without an action the star still takes the tap, so a card around it does not open.
       onPress={() => onPress?.(position - 1)}
     >
-      <Image source={rating >= position ? appImgs.star_active : appImgs.star} style={imageStyle} />
+      <Icon source={rating >= position ? appImgs.star_active : appImgs.star} style={imageStyle} />
     </Pressable>
   ));
 }

@@ -1,8 +1,9 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { text, type Lang } from '../../app/text';
 import { useScreen } from '../../app/useScreen';
 import { timeManager } from '../../stats/timeManager';
+import { Icon } from '../Icon';
 import { ReadInfoTexts } from './texts';
 
 const pagesIcon = require('./assets/images/study.png');
@@ -24,11 +25,11 @@ export function ReadInfo({ pages, time, ratio, lang }: ReadInfoProps) {
   return (
     <View style={styles.row}>
       <View style={styles.group}>
-        <Image source={pagesIcon} style={icon} />
+        <Icon source={pagesIcon} style={icon} />
         <Text style={label}>{pages}</Text>
       </View>
       <View style={styles.group}>
-        <Image source={timeIcon} style={icon} />
+        <Icon source={timeIcon} style={icon} />
         <Text style={label}>{timeManager.formatTime(time)}</Text>
       </View>
       <View style={styles.group}>
@@ -49,7 +50,7 @@ function PacePictogram({ rem }: { rem: number }) {
   const stroke = Math.hypot(2 * side, 2 * side) * 0.7;
   return (
     <View style={{ width: 2 * side, height: 2 * side }}>
-      <Image source={pagesIcon} style={[icon, { left: 0, top: 0 }]} />
+      <Icon source={pagesIcon} style={[icon, { left: 0, top: 0 }]} />
       <View
         style={[
           styles.stroke,
@@ -61,7 +62,7 @@ function PacePictogram({ rem }: { rem: number }) {
           },
         ]}
       />
-      <Image source={timeIcon} style={[icon, { left: side, top: side }]} />
+      <Icon source={timeIcon} style={[icon, { left: side, top: side }]} />
     </View>
   );
 }

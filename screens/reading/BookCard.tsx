@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../app/appImgs';
 import { text, type Lang } from '../../app/text';
 import type { ToolbarType } from '../../app/useTabScreen';
 import { useScreen } from '../../app/useScreen';
 import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import { StarRating } from '../../components/StarRating';
 import type { Book } from '../../data/ReadingDataManager';
@@ -69,7 +70,7 @@ export function BookCard({
             { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem },
           ]}
         >
-          <Image
+          <Icon
             source={appImgs.mark}
             resizeMode="contain"
             style={{ width: 1.4 * rem, height: 1.4 * rem, marginRight: 0.5 * rem }}

@@ -1,10 +1,11 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../app/appImgs';
 import { text, type Lang } from '../../app/text';
 import type { ToolbarType } from '../../app/useTabScreen';
 import { useScreen } from '../../app/useScreen';
 import { Button } from '../../components/Button';
+import { Icon } from '../../components/Icon';
 import type { Book } from '../../data/ReadingDataManager';
 import { BookCard } from './BookCard';
 import { ReadingTexts } from './ReadingTexts';
@@ -31,7 +32,7 @@ export function BooksList(props: BooksListProps) {
     <ScrollView contentContainerStyle={{ paddingBottom: rem }}>
       <View style={[styles.header, { paddingHorizontal: rem, paddingVertical: 0.8 * rem }]}>
         <View style={styles.headerTitle}>
-          <Image
+          <Icon
             source={appImgs.books}
             resizeMode="contain"
             style={{ width: 2.4 * rem, height: 2.4 * rem, marginRight: 0.5 * rem }}

@@ -1,0 +1,12 @@
+import type { ReactElement } from 'react';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
+
+/** A picture bundled with the app that never changes while shown (icons, stars, marks). */
+export interface StaticImageProps {
+  source: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  /** How the picture fills its box; "cover" by default, as for React Native's `Image`. */
+  resizeMode?: 'cover' | 'contain' | 'stretch';
+}
+
+export type StaticImageComponent = (props: StaticImageProps) => ReactElement;
