@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+import { expect, openApp, seedStore, test } from './harness';
+
+const LABELS = ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'];
+
+/** Which of the five stars the browser's accessibility tree reads as pressed, left to right. */
+function pressedStars(page: Page, scope = page.locator('body')): Promise<boolean[]> {
+  return Promise.all(
+    LABELS.map(async (name) => {
+      const star = scope.getByRole('button', { name, exact: true });
+      await expect(star).toHaveCount(1);
+      return (await star.getAttribute('aria-pressed')) === 'true';
+    }),
+  );
+}
+
+test('a lit star reads as pressed, on the card and after rating on the book page', async ({
+  page,
+}) => {
+  await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
+  const dune = {
+    status: 'reading',
+    name: 'Dune',
+    length: 100,
+    notes: [],
+    sessions: [],
+    rate: 2,
+    date: 1_700_000_000_000,
+    upDate: 1_700_000_000_000,
+  };
+  await seedStore(page, {
+    '@readingApp:appVersion': '1',
+    '@readingApp:books:Dune': JSON.stringify(dune),
+  });
+  await openApp(page);
+  const card = page.getByTestId('book-card-Dune');
+  await expect(card).toBeVisible();
+  expect(await pressedStars(page, card)).toEqual([true, true, false, false, false]);
+  // The state reaches the accessibility tree, not only the attribute.
+  await expect(card.getByRole('button', { name: '2 stars', pressed: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: '3 stars', pressed: false })).toBeVisible();
+
+  await card.click();
+  await page.getByRole('button', { name: '4 stars' }).click();
+  await expect(page.getByRole('button', { name: '4 stars', pressed: true })).toBeVisible();
+  expect(await pressedStars(page)).toEqual([true, true, true, true, false]);
+});
