@@ -22,8 +22,6 @@ export function StarRating({ rating, onPress, imageStyle, appImgs }: StarRatingP
       accessibilityState={{ selected: rating >= position }}
       // react-native-web drops accessibilityState; a browser reads a lit star as a pressed toggle.
       {...{ 'aria-pressed': rating >= position }}
-      // react-native-web drops accessibilityState; a browser reads a lit star as a pressed toggle.
-      {...{ 'aria-pressed': rating >= position }}
       // Without an action the star still takes the tap, so a card around it does not open.
       onPress={() => onPress?.(position - 1)}
     >
