@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * A probe on the page's IndexedDB, installed before any script of the app runs:
+ * - it counts the values put, by key, so a test knows how many writes the app has issued;
+ * - it can hold back every success and completion event for a while, which makes the store slow
+ *   for the app without changing what is stored (the browser commits as it always does; the app
+ *   only hears of it later). Taps then land while a request is still pending.
+ */
+export async function installStoreProbe(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const probe = { delayMs: 0, puts: {} as Record<string, number> };
+    (window as unknown as { storeProbe: typeof probe }).storeProbe = probe;
+
+    const put = IDBObjectStore.prototype.put;
+    IDBObjectStore.prototype.put = function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      const name = String(key);
+      probe.puts[name] = (probe.puts[name] ?? 0) + 1;
+      return put.call(this, value, key);
+    };
+
+    const holdBack = (prototype: object, event: 'onsuccess' | 'oncomplete') => {
+      const original = Object.getOwnPropertyDescriptor(prototype, event);
+      if (!original?.set) return;
+      Object.defineProperty(prototype, event, {
+        configurable: true,
+        get: original.get,
+        set(this: EventTarget, handler: ((event: Event) => void) | null) {
+          const wrapped =
+            handler &&
+            ((received: Event) => {
+              const delay = probe.delayMs;
+              if (delay === 0) handler.call(this, received);
+              else setTimeout(() => handler.call(this, received), delay);
+            });
+          original.set!.call(this, wrapped);
+        },
+      });
+    };
+    holdBack(IDBRequest.prototype, 'onsuccess');
+    holdBack(IDBTransaction.prototype, 'oncomplete');
+  });
+}
+
+/** How long each success or completion reaches the app late, from now on. */
+export async function slowStoreBy(page: Page, delayMs: number): Promise<void> {
+  await page.evaluate((ms) => {
+    (window as unknown as { storeProbe: { delayMs: number } }).storeProbe.delayMs = ms;
+  }, delayMs);
+}
+
+/** How many times the app has put a value under this key since the page loaded. */
+export function putsOf(page: Page, key: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      (window as unknown as { storeProbe: { puts: Record<string, number> } }).storeProbe.puts[
+        wanted
+      ] ?? 0,
+    key,
+  );
+}
