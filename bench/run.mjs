@@ -77,11 +77,33 @@ async function seed(context, baseURL, entries) {
   await page.close();
 }
 
+// Resolves with the page's clock once the list's header is in the page, shown, and the frame that
+// holds it has been drawn. The check walks text nodes only up to the header, so it neither lays out
+// nor reads out the 400 cards itself (document.body.innerText on every frame did both).
 const listDrawn = (page) =>
-  page.waitForFunction(() => /\d+\/\d+ in progress/.test(document.body.innerText), null, {
-    polling: 'raf',
-    timeout: 60_000,
-  });
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const header = /^\d+\/\d+ in progress$/;
+        const shown = () => {
+          const root = document.getElementById('root') ?? document.body;
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            if (header.test(node.nodeValue ?? '')) return node.parentElement?.checkVisibility() ?? false;
+          }
+          return false;
+        };
+        const giveUp = setTimeout(() => reject(new Error('the books list was not drawn within 60 s')), 60_000);
+        // A check in a frame callback runs before that frame's layout and paint; the timer set there
+        // fires once they are done.
+        const poll = () => {
+          if (!shown()) return requestAnimationFrame(poll);
+          clearTimeout(giveUp);
+          setTimeout(() => resolve(performance.now()));
+        };
+        requestAnimationFrame(poll);
+      }),
+  );
 
 async function newContext(browser) {
   return browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
@@ -94,8 +116,7 @@ async function coldStart(browser, baseURL, entries) {
     await seed(context, baseURL, entries);
     const page = await context.newPage();
     await page.goto(baseURL);
-    await listDrawn(page);
-    times.push(await page.evaluate(() => performance.now()));
+    times.push(await listDrawn(page));
     await context.close();
   }
   return median(times);
@@ -125,10 +146,10 @@ async function doneToList(page, baseURL) {
     const done = page.getByText('Done', { exact: true });
     await done.waitFor();
     await page.waitForTimeout(300);
+    const drawn = listDrawn(page);
     const start = await page.evaluate(() => performance.now());
     await done.click();
-    await listDrawn(page);
-    times.push((await page.evaluate(() => performance.now())) - start);
+    times.push((await drawn) - start);
   }
   return median(times);
 }
