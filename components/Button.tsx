@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { useScreen } from '../app/useScreen';
+import { remStyles } from './remStyles';
 import { dropShadow } from './shadow';
 import { nativeDriver } from '../platform/nativeDriver';
 
@@ -49,7 +50,7 @@ export function Button({
   accessibilityLabel,
   testID,
 }: ButtonProps) {
-  const { rem } = useScreen();
+  const sized = sizedStyles(useScreen().rem);
   const [progress] = useState(() => new Animated.Value(0));
   const scale = useMemo(
     () =>
@@ -78,7 +79,7 @@ export function Button({
     });
   };
 
-  const panel = { height: 2.5 * rem, paddingHorizontal: rem };
+  const swollen = useMemo(() => ({ transform: [{ scale }] }), [scale]);
   return (
     <Pressable
       onPress={swell}
@@ -87,9 +88,7 @@ export function Button({
       testID={testID}
       style={[styles.wrapper, callerStyles?.wrapper]}
     >
-      <Animated.View
-        style={[styles.button, panel, callerStyles?.button, { transform: [{ scale }] }]}
-      >
+      <Animated.View style={[styles.button, sized.panel, callerStyles?.button, swollen]}>
         {children}
       </Animated.View>
     </Pressable>
@@ -98,9 +97,14 @@ export function Button({
 
 /** White bold label for the red panel; callers may pass their own `Text` instead. */
 export function ButtonText({ children }: { children: ReactNode }) {
-  const { rem } = useScreen();
-  return <Text style={[styles.text, { fontSize: rem }]}>{children}</Text>;
+  const sized = sizedStyles(useScreen().rem);
+  return <Text style={[styles.text, sized.text]}>{children}</Text>;
 }
+
+const sizedStyles = remStyles((rem) => ({
+  panel: { height: 2.5 * rem, paddingHorizontal: rem },
+  text: { fontSize: rem },
+}));
 
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },

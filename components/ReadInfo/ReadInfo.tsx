@@ -4,6 +4,7 @@ import { text, type Lang } from '../../app/text';
 import { useScreen } from '../../app/useScreen';
 import { timeManager } from '../../stats/timeManager';
 import { Icon } from '../Icon';
+import { remStyles } from '../remStyles';
 import { ReadInfoTexts } from './texts';
 
 const pagesIcon = require('./assets/images/study.png');
@@ -19,22 +20,25 @@ interface ReadInfoProps {
 
 /** The summary strip: pages, time read and pace, spread over the full width. */
 export function ReadInfo({ pages, time, ratio, lang }: ReadInfoProps) {
-  const { rem } = useScreen();
-  const icon = { width: 2.7 * rem, height: 2.7 * rem };
-  const label = [styles.label, { fontSize: 0.87 * rem, marginLeft: 0.3 * rem }];
+  const sized = sizedStyles(useScreen().rem);
   return (
     <View style={styles.row}>
       <View style={styles.group}>
-        <Icon source={pagesIcon} style={icon} />
-        <Text style={label}>{pages}</Text>
+        <Icon source={pagesIcon} style={sized.icon} />
+        <Text style={[styles.label, sized.label]}>{pages}</Text>
       </View>
       <View style={styles.group}>
-        <Icon source={timeIcon} style={icon} />
-        <Text style={label}>{timeManager.formatTime(time)}</Text>
+        <Icon source={timeIcon} style={sized.icon} />
+        <Text style={[styles.label, sized.label]}>{timeManager.formatTime(time)}</Text>
       </View>
       <View style={styles.group}>
-        <PacePictogram rem={rem} />
-        <Text style={label}>
+        {/* Pages over time, drawn like a fraction: the pages icon top left, the time icon below right. */}
+        <View style={sized.pace}>
+          <Icon source={pagesIcon} style={[styles.paceIcon, sized.paceIcon, sized.pacePages]} />
+          <View style={[styles.stroke, sized.stroke]} />
+          <Icon source={timeIcon} style={[styles.paceIcon, sized.paceIcon, sized.paceTime]} />
+        </View>
+        <Text style={[styles.label, sized.label]}>
           {ratio} {text(ReadInfoTexts, null, 'perHour', lang)}
         </Text>
       </View>
@@ -42,30 +46,25 @@ export function ReadInfo({ pages, time, ratio, lang }: ReadInfoProps) {
   );
 }
 
-/** Pages over time, drawn like a fraction: the pages icon top left, the time icon below right. */
-function PacePictogram({ rem }: { rem: number }) {
+const sizedStyles = remStyles((rem) => {
   const side = 1.6 * rem;
-  const icon = { position: 'absolute' as const, width: side, height: side };
   // The stroke runs from the bottom left to the top right of the 2 × 2 icon box.
   const stroke = Math.hypot(2 * side, 2 * side) * 0.7;
-  return (
-    <View style={{ width: 2 * side, height: 2 * side }}>
-      <Icon source={pagesIcon} style={[icon, { left: 0, top: 0 }]} />
-      <View
-        style={[
-          styles.stroke,
-          {
-            width: stroke,
-            left: side - stroke / 2,
-            top: side - 0.5,
-            transform: [{ rotate: '-45deg' }],
-          },
-        ]}
-      />
-      <Icon source={timeIcon} style={[icon, { left: side, top: side }]} />
-    </View>
-  );
-}
+  return {
+    icon: { width: 2.7 * rem, height: 2.7 * rem },
+    label: { fontSize: 0.87 * rem, marginLeft: 0.3 * rem },
+    pace: { width: 2 * side, height: 2 * side },
+    paceIcon: { width: side, height: side },
+    pacePages: { left: 0, top: 0 },
+    paceTime: { left: side, top: side },
+    stroke: {
+      width: stroke,
+      left: side - stroke / 2,
+      top: side - 0.5,
+      transform: [{ rotate: '-45deg' }],
+    },
+  };
+});
 
 const styles = StyleSheet.create({
   row: {
@@ -76,5 +75,6 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   label: { fontWeight: 'bold', color: '#000000' },
+  paceIcon: { position: 'absolute' },
   stroke: { position: 'absolute', height: 1, backgroundColor: '#9AA0A8' },
 });

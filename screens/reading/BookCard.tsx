@@ -6,6 +6,7 @@ import type { ToolbarType } from '../../app/useTabScreen';
 import { useScreen } from '../../app/useScreen';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
+import { remStyles } from '../../components/remStyles';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import { StarRating } from '../../components/StarRating';
 import type { Book } from '../../data/ReadingDataManager';
@@ -31,7 +32,7 @@ export function BookCard({
   onAddProgress,
   onOpen,
 }: BookCardProps) {
-  const { rem } = useScreen();
+  const sized = sizedStyles(useScreen().rem);
   // Figures are worked out on every draw; nothing is cached.
   const info = getBookInfo(book.sessions);
   const percent = Math.trunc((100 * info.page) / book.length);
@@ -40,21 +41,12 @@ export function BookCard({
     <Pressable
       testID={`book-card-${book.name}`}
       onPress={() => onOpen(book)}
-      style={[
-        styles.card,
-        { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem },
-      ]}
+      style={[styles.card, sized.card]}
     >
-      <View style={[styles.topRow, { marginBottom: 0.6 * rem }]}>
-        <Text style={[styles.name, { fontSize: 1.05 * rem, marginRight: 0.5 * rem }]}>
-          {book.name}
-        </Text>
+      <View style={[styles.topRow, sized.topRow]}>
+        <Text style={[styles.name, sized.name]}>{book.name}</Text>
         <View style={styles.stars}>
-          <StarRating
-            rating={book.rate}
-            appImgs={appImgs}
-            imageStyle={{ width: 1.1 * rem, height: 1.1 * rem, marginLeft: 0.15 * rem }}
-          />
+          <StarRating rating={book.rate} appImgs={appImgs} imageStyle={sized.star} />
         </View>
       </View>
       <ReadInfo
@@ -64,32 +56,23 @@ export function BookCard({
         lang={lang}
       />
       {book.status === 'complete' ? (
-        <View
-          style={[
-            styles.completed,
-            { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem },
-          ]}
-        >
-          <Icon
-            source={appImgs.mark}
-            resizeMode="contain"
-            style={{ width: 1.4 * rem, height: 1.4 * rem, marginRight: 0.5 * rem }}
-          />
-          <Text style={[styles.completedText, { fontSize: 0.95 * rem }]}>
+        <View style={[styles.completed, sized.completed]}>
+          <Icon source={appImgs.mark} resizeMode="contain" style={sized.mark} />
+          <Text style={[styles.completedText, sized.completedText]}>
             {text(ReadingTexts, 'bookCard', 'complete', lang)}
           </Text>
         </View>
       ) : (
-        <View style={[styles.progressRow, { marginTop: 0.8 * rem }]}>
+        <View style={[styles.progressRow, sized.progressRow]}>
           <ProgressBar percent={percent} />
           <Button
             onPress={() => {
               setToolbar('progress');
               onAddProgress(book);
             }}
-            styles={{ wrapper: { marginLeft: 0.8 * rem } }}
+            styles={{ wrapper: sized.buttonWrapper }}
           >
-            <Text style={[styles.buttonLabel, { fontSize: 0.85 * rem }]}>
+            <Text style={[styles.buttonLabel, sized.buttonLabel]}>
               {text(ReadingTexts, 'bookCard', 'addProgress', lang)}
             </Text>
           </Button>
@@ -98,6 +81,19 @@ export function BookCard({
     </Pressable>
   );
 }
+
+const sizedStyles = remStyles((rem) => ({
+  card: { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem },
+  topRow: { marginBottom: 0.6 * rem },
+  name: { fontSize: 1.05 * rem, marginRight: 0.5 * rem },
+  star: { width: 1.1 * rem, height: 1.1 * rem, marginLeft: 0.15 * rem },
+  completed: { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem },
+  mark: { width: 1.4 * rem, height: 1.4 * rem, marginRight: 0.5 * rem },
+  completedText: { fontSize: 0.95 * rem },
+  progressRow: { marginTop: 0.8 * rem },
+  buttonWrapper: { marginLeft: 0.8 * rem },
+  buttonLabel: { fontSize: 0.85 * rem },
+}));
 
 const styles = StyleSheet.create({
   card: {

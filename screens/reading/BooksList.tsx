@@ -6,6 +6,7 @@ import type { ToolbarType } from '../../app/useTabScreen';
 import { useScreen } from '../../app/useScreen';
 import { Button } from '../../components/Button';
 import { Icon } from '../../components/Icon';
+import { remStyles } from '../../components/remStyles';
 import type { Book } from '../../data/ReadingDataManager';
 import { BookCard } from './BookCard';
 import { ReadingTexts } from './ReadingTexts';
@@ -27,31 +28,22 @@ export interface BooksListProps {
 /** The header with the counts and the add button, then one card per book, newest change first. */
 export function BooksList(props: BooksListProps) {
   const { books, booksInReading, booksCount, unreadableCount, appImgs, lang } = props;
-  const { rem } = useScreen();
+  const sized = sizedStyles(useScreen().rem);
   return (
-    <ScrollView contentContainerStyle={{ paddingBottom: rem }}>
-      <View style={[styles.header, { paddingHorizontal: rem, paddingVertical: 0.8 * rem }]}>
+    <ScrollView contentContainerStyle={sized.content}>
+      <View style={[styles.header, sized.header]}>
         <View style={styles.headerTitle}>
-          <Icon
-            source={appImgs.books}
-            resizeMode="contain"
-            style={{ width: 2.4 * rem, height: 2.4 * rem, marginRight: 0.5 * rem }}
-          />
-          <Text style={[styles.title, { fontSize: 1.05 * rem }]}>
+          <Icon source={appImgs.books} resizeMode="contain" style={sized.books} />
+          <Text style={[styles.title, sized.title]}>
             {`${booksInReading}/${booksCount} ${text(ReadingTexts, null, 'progress', lang)}`}
           </Text>
         </View>
         <Button onPress={props.onAddBook}>
-          <Text style={[styles.buttonLabel, { fontSize: 0.9 * rem }]}>+ Add a new book</Text>
+          <Text style={[styles.buttonLabel, sized.buttonLabel]}>+ Add a new book</Text>
         </Button>
       </View>
       {unreadableCount > 0 ? (
-        <Text
-          style={[
-            styles.notice,
-            { fontSize: 0.8 * rem, marginHorizontal: rem, marginBottom: 0.5 * rem },
-          ]}
-        >
+        <Text style={[styles.notice, sized.notice]}>
           {unreadableCount === 1
             ? '1 stored book could not be read and is not shown.'
             : `${unreadableCount} stored books could not be read and are not shown.`}
@@ -71,6 +63,15 @@ export function BooksList(props: BooksListProps) {
     </ScrollView>
   );
 }
+
+const sizedStyles = remStyles((rem) => ({
+  content: { paddingBottom: rem },
+  header: { paddingHorizontal: rem, paddingVertical: 0.8 * rem },
+  books: { width: 2.4 * rem, height: 2.4 * rem, marginRight: 0.5 * rem },
+  title: { fontSize: 1.05 * rem },
+  buttonLabel: { fontSize: 0.9 * rem },
+  notice: { fontSize: 0.8 * rem, marginHorizontal: rem, marginBottom: 0.5 * rem },
+}));
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,19 +1,26 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreen } from '../../app/useScreen';
+import { remStyles } from '../../components/remStyles';
 
 /** A grey track with a green fill of `percent` of its width and the figure centred on it. */
 export function ProgressBar({ percent }: { percent: number }) {
-  const { rem } = useScreen();
+  const sized = sizedStyles(useScreen().rem);
   // The figure is shown as computed; only the fill is kept inside the track.
   const fill = Math.min(100, Math.max(0, percent));
   return (
-    <View style={[styles.track, { height: 1.6 * rem, borderRadius: 0.8 * rem }]}>
-      <View style={[styles.fill, { width: `${fill}%`, borderRadius: 0.8 * rem }]} />
-      <Text style={[styles.figure, { fontSize: 0.8 * rem }]}>{`${percent}%`}</Text>
+    <View style={[styles.track, sized.track]}>
+      <View style={[styles.fill, sized.fill, { width: `${fill}%` }]} />
+      <Text style={[styles.figure, sized.figure]}>{`${percent}%`}</Text>
     </View>
   );
 }
+
+const sizedStyles = remStyles((rem) => ({
+  track: { height: 1.6 * rem, borderRadius: 0.8 * rem },
+  fill: { borderRadius: 0.8 * rem },
+  figure: { fontSize: 0.8 * rem },
+}));
 
 const styles = StyleSheet.create({
   track: { flex: 1, backgroundColor: '#e6e6e6', justifyContent: 'center', overflow: 'hidden' },
