@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, test } from './harness';
 import {
@@ -11,14 +11,22 @@ import {
   typeQuote,
   VERSION_KEY,
 } from './readingFlows';
-import { installStoreProbe, putsOf, slowStoreBy } from './storeProbe';
+import { awaitedRequests, installStoreProbe, putsOf, slowStoreBy, storeIdle } from './storeProbe';
 
 // Long enough that every further tap lands while the first request is still pending.
-const SLOW_STORE_MS = 250;
+const SLOW_STORE_MS = 400;
 
-/** Taps a push button three times in a row, without waiting for anything in between. */
-async function tripleTap(button: Locator) {
-  for (let tap = 0; tap < 3; tap += 1) await button.click({ noWaitAfter: true });
+/**
+ * Taps a push button, waits until its action has reached the store, then taps twice more. A push
+ * button acts when its 100 ms swell ends and a tap mid-swell restarts the swell, so the further
+ * taps must come after the first action to make a request of their own.
+ */
+async function tapWhilePending(page: Page, button: Locator) {
+  const before = await awaitedRequests(page);
+  await button.click();
+  await expect.poll(() => awaitedRequests(page), { intervals: [10] }).toBeGreaterThan(before);
+  await button.click({ noWaitAfter: true });
+  await button.click({ noWaitAfter: true });
 }
 
 test.beforeEach(async ({ page }) => {
@@ -51,9 +59,10 @@ test('ten quick taps on the stars store the last one', async ({ page }) => {
 test('three taps on Done while its save is pending store one session', async ({ page }) => {
   await timeSessionUpToPages(page, 'Emma');
   await slowStoreBy(page, SLOW_STORE_MS);
-  await tripleTap(page.getByRole('button', { name: 'Done' }));
+  await tapWhilePending(page, page.getByRole('button', { name: 'Done' }));
   await expect(page.getByTestId('book-card-Emma')).toBeVisible();
   await slowStoreBy(page, 0);
+  await expect.poll(() => storeIdle(page)).toBe(true);
   expect((await storedBook(page, 'Emma'))?.sessions).toHaveLength(1);
   expect(await putsOf(page, bookKey('Emma'))).toBe(1);
 });
@@ -61,9 +70,10 @@ test('three taps on Done while its save is pending store one session', async ({ 
 test('three taps on Save note while its save is pending store one quote', async ({ page }) => {
   await typeQuote(page, 'Emma', 'Silly things do cease to be silly');
   await slowStoreBy(page, SLOW_STORE_MS);
-  await tripleTap(page.getByRole('button', { name: 'Save note' }));
+  await tapWhilePending(page, page.getByRole('button', { name: 'Save note' }));
   await expect(page.getByPlaceholder('...')).toBeHidden();
   await slowStoreBy(page, 0);
+  await expect.poll(() => storeIdle(page)).toBe(true);
   await expect(page.getByText('Silly things do cease to be silly')).toHaveCount(1);
   expect((await storedBook(page, 'Emma'))?.notes).toHaveLength(1);
   expect(await putsOf(page, bookKey('Emma'))).toBe(1);
@@ -74,9 +84,10 @@ test('three taps on Add book while its request is pending add one book, with no 
 }) => {
   await typeNewBook(page, 'Solaris', '204');
   await slowStoreBy(page, SLOW_STORE_MS);
-  await tripleTap(page.getByRole('button', { name: 'Add book' }));
+  await tapWhilePending(page, page.getByRole('button', { name: 'Add book' }));
   await expect(page.getByPlaceholder('Name of the book')).toBeHidden();
   await slowStoreBy(page, 0);
+  await expect.poll(() => storeIdle(page)).toBe(true);
   await expect(page.getByTestId('book-card-Solaris')).toHaveCount(1);
   expect(await putsOf(page, bookKey('Solaris'))).toBe(1);
   // Reopened, the dialog is empty and shows no stale refusal of the book just added.

@@ -2,14 +2,15 @@ import type { Page } from '@playwright/test';
 
 /**
  * A probe on the page's IndexedDB, installed before any script of the app runs:
- * - it counts the values put, by key, so a test knows how many writes the app has issued;
+ * - it counts the values put, by key, so a test knows how many writes the app has issued, and
+ *   the requests whose outcome someone waits for, so a test sees that a tap has reached the store;
  * - it can hold back every success and completion event for a while, which makes the store slow
  *   for the app without changing what is stored (the browser commits as it always does; the app
  *   only hears of it later). Taps then land while a request is still pending.
  */
 export async function installStoreProbe(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const probe = { delayMs: 0, puts: {} as Record<string, number> };
+    const probe = { delayMs: 0, awaited: 0, heard: 0, puts: {} as Record<string, number> };
     (window as unknown as { storeProbe: typeof probe }).storeProbe = probe;
 
     const put = IDBObjectStore.prototype.put;
@@ -30,12 +31,16 @@ export async function installStoreProbe(page: Page): Promise<void> {
         configurable: true,
         get: original.get,
         set(this: EventTarget, handler: ((event: Event) => void) | null) {
+          if (handler) probe.awaited += 1;
           const wrapped =
             handler &&
             ((received: Event) => {
-              const delay = probe.delayMs;
-              if (delay === 0) handler.call(this, received);
-              else setTimeout(() => handler.call(this, received), delay);
+              const deliver = () => {
+                probe.heard += 1;
+                handler.call(this, received);
+              };
+              if (probe.delayMs === 0) deliver();
+              else setTimeout(deliver, probe.delayMs);
             });
           original.set!.call(this, wrapped);
         },
@@ -62,4 +67,25 @@ export function putsOf(page: Page, key: string): Promise<number> {
       ] ?? 0,
     key,
   );
+}
+
+type Counts = { awaited: number; heard: number };
+const counts = (page: Page) =>
+  page.evaluate(() => {
+    const { awaited, heard } = (window as unknown as { storeProbe: Counts }).storeProbe;
+    return { awaited, heard };
+  });
+
+/** How many store requests and transactions have been waited on since the page loaded. */
+export async function awaitedRequests(page: Page): Promise<number> {
+  return (await counts(page)).awaited;
+}
+
+/**
+ * Whether every store request waited on has been answered. A change queued behind another
+ * starts in the same turn that answers the other's last request, so none hides in between.
+ */
+export async function storeIdle(page: Page): Promise<boolean> {
+  const { awaited, heard } = await counts(page);
+  return awaited === heard;
 }
