@@ -178,6 +178,11 @@ async function main() {
       if (name === 'heavy') {
         library.doneToListMs = await doneToList(page, baseURL);
         const { measureStopwatchCpu } = await import('./stopwatchCpu.mjs');
+        // A fresh load, left to settle: the rounds above leave seconds of collection and store work
+        // behind in this page, which is the benchmark's load, not the stopwatch's.
+        await page.goto(baseURL);
+        await listDrawn(page);
+        await page.waitForTimeout(2_000);
         library.stopwatchCpuShare = (await measureStopwatchCpu(page)).taskFraction;
       }
       results.libraries[name] = library;
