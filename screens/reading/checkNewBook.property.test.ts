@@ -112,8 +112,8 @@ function expectedVerdict(name: string, count: Count) {
   if (name.length > 100) return { error: 'nameLength' };
   const { value } = count;
   if (value === 'notANumber' || value === 0) return { error: 'notLength' };
-  // An endless count is too many pages, whichever its sign.
-  if (value > 1_000_000 || value === -Infinity) return { error: 'bookLength' };
+  // +Infinity is too many pages; -Infinity, like any negative count, is no page count.
+  if (value > 1_000_000) return { error: 'bookLength' };
   // The pages picker needs a whole number of at least 1.
   if (!Number.isInteger(value) || value < 1) return { error: 'notLength' };
   return { name, length: value };

@@ -28,7 +28,7 @@ describe('checkNewBook', () => {
     ['prefix without digits', 'Book', '0x', { error: 'notLength' }],
     ['one above the limit', 'Book', '1000001', { error: 'bookLength' }],
     ['Infinity', 'Book', 'Infinity', { error: 'bookLength' }],
-    ['-Infinity', 'Book', '-Infinity', { error: 'bookLength' }],
+    ['-Infinity (negative)', 'Book', '-Infinity', { error: 'notLength' }],
     ['huge exponent', 'Book', '1e400', { error: 'bookLength' }],
     ['blanks around', 'Book', ' 250 ', { name: 'Book', length: 250 }],
     ['line breaks around', 'Book', '\n250\n', { name: 'Book', length: 250 }],

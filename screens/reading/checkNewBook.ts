@@ -20,7 +20,7 @@ export function checkNewBook(
 
   const count = readPageCount(bookLength);
   if (Number.isNaN(count) || count === 0) return { error: 'notLength' };
-  if (count > MAX_PAGES || count === -Infinity) return { error: 'bookLength' };
+  if (count > MAX_PAGES) return { error: 'bookLength' };
   // The pages picker and the completion test need a whole number of at least 1.
   if (!Number.isInteger(count) || count < 1) return { error: 'notLength' };
   return { name: bookName, length: count };
