@@ -8,15 +8,7 @@ import { BOOK_PREFIX } from '../../data/bookKeys';
 import { storedBook, storeWith } from '../../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
 
-const mockBackListeners: (() => boolean)[] = [];
-jest.mock('../../platform/backButton', () => ({
-  backButton: {
-    add(listener: () => boolean) {
-      mockBackListeners.push(listener);
-      return { remove: () => mockBackListeners.splice(mockBackListeners.lastIndexOf(listener), 1) };
-    },
-  },
-}));
+jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
