@@ -188,10 +188,12 @@ describe('saving a session from the reading page', () => {
   test('a failed save keeps the reading page', async () => {
     const store = createMemoryStore(storeWith([dune, emma], '1'));
     await openTab(store);
-    store.failOperation(1);
+    const failure = store.failOperation(1);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await logEmptySession();
     expect(screen.queryByTestId('book-card-Dune')).toBeNull();
     expect(JSON.parse(store.contents()[`${BOOK_PREFIX}Emma`]).sessions).toEqual([]);
+    expect(console.error).toHaveBeenCalledWith(expect.any(String), failure);
   });
 });
 
