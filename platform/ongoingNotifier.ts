@@ -49,6 +49,9 @@ export function createNotificationManager(backend: NotificationBackend): Notific
       const mine = (generation += 1);
       let permitted: Promise<boolean> = Promise.resolve(false);
       guard('startService', () => (permitted = backend.permit()));
+      // Its failure is reported when its turn in the chain comes; until then it must not count
+      // as unhandled, which it would while an earlier step is still pending.
+      permitted.catch(() => undefined);
       enqueue('startService', async () => {
         if (!(await permitted) || mine !== generation) return;
         shown = true;
