@@ -1,12 +1,11 @@
 // Only in the benchmark build (EXPO_PUBLIC_BENCH=1): exposes the data layer and its floors to the page.
 import { createStore, getMany, keys, get, set } from 'idb-keyval';
 
+import { bookKey } from '../data/bookKeys';
 import { ReadingDataManager } from '../data/ReadingDataManager';
 import type { Book, Session } from '../data/records';
-import { keyValueStore } from '../platform/keyValueStore';
+import { keyValueStore, STORE_DB, STORE_NAME } from '../platform/keyValueStore.web';
 import { getBookInfo, getCrossDayData, getDataByDays, getTopReadRow } from '../stats/ReadingStats';
-
-const BOOK_PREFIX = '@readingApp:books:';
 
 async function floorLoad(store: ReturnType<typeof createStore>): Promise<number> {
   const allKeys = await keys<string>(store);
@@ -53,14 +52,14 @@ async function time(run: () => unknown): Promise<number> {
 }
 
 export function installBenchHooks(): void {
-  const raw = createStore('lumbrook', 'keyValue');
+  const raw = createStore(STORE_DB, STORE_NAME);
   const manager = new ReadingDataManager(keyValueStore);
   (globalThis as Record<string, unknown>).__foliolyBench = {
     /** One round of each figure and its floor, in milliseconds, taken side by side. */
     async round() {
       const data = await manager.insureData();
       const book = data.books[data.books.length - 1];
-      const key = BOOK_PREFIX + book.name;
+      const key = bookKey(book.name);
       const sessions = allSessions(data.books);
       return {
         insureData: await time(() => manager.insureData()),
