@@ -1,6 +1,6 @@
 // npm run bench: builds the web app, serves it on 127.0.0.1 and measures it in headless Chromium.
 // Every figure is a ratio against a floor measured in the same page and run (median of several rounds).
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,23 +8,12 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium, seedStore } from './browser.mjs';
 import { LIBRARIES, makeLibrary } from './library.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
 const root = new URL('..', import.meta.url).pathname;
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH');
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -55,25 +44,7 @@ function bundleGzipBytes(dir) {
 async function seed(context, baseURL, entries) {
   const page = await context.newPage();
   await page.goto(`${baseURL}/__blank`);
-  await page.evaluate(
-    (data) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('lumbrook', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('keyValue', 'readwrite');
-          const store = tx.objectStore('keyValue');
-          for (const [key, value] of Object.entries(data)) store.put(value, key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    entries,
-  );
+  await seedStore(page, entries);
   await page.close();
 }
 

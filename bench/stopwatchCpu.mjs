@@ -4,7 +4,7 @@
 //   node bench/stopwatchCpu.mjs [distDir]   builds into a temporary folder unless a build is given
 //
 // Exported for other runners: measureStopwatchCpu(page) on a page that lists a book in reading.
-import { execFileSync, execSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +12,7 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium, seedStore } from './browser.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 const MEASURE_MS = 10_000;
@@ -46,11 +47,6 @@ export async function measureStopwatchCpu(page, { durationMs = MEASURE_MS } = {}
   };
 }
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim();
-}
-
 const BOOK = {
   status: 'reading',
   name: 'Dune',
@@ -61,21 +57,6 @@ const BOOK = {
   date: 1_700_000_000_000,
   upDate: 1_700_000_000_000,
 };
-
-// Seeds one book the way the app's store keeps it (idb-keyval: database "lumbrook", store "keyValue").
-function seed(entries) {
-  return new Promise((resolve, reject) => {
-    const open = indexedDB.open('lumbrook');
-    open.onupgradeneeded = () => open.result.createObjectStore('keyValue');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('keyValue', 'readwrite');
-      for (const [key, value] of Object.entries(entries)) tx.objectStore('keyValue').put(value, key);
-      tx.oncomplete = () => resolve();
-      tx.onerror = () => reject(tx.error);
-    };
-  });
-}
 
 async function main() {
   let dist = process.argv[2];
@@ -91,7 +72,7 @@ async function main() {
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
     await page.goto(`${server.url}/__bench/blank`);
-    await page.evaluate(seed, { '@readingApp:appVersion': '1', '@readingApp:books:Dune': JSON.stringify(BOOK) });
+    await seedStore(page, { '@readingApp:appVersion': '1', '@readingApp:books:Dune': JSON.stringify(BOOK) });
     await page.goto(server.url);
     const result = await measureStopwatchCpu(page);
     const percent = (fraction) => `${(fraction * 100).toFixed(2)} %`;
