@@ -1,8 +1,6 @@
-import type { Page } from '@playwright/test';
+import { expect, openApp, seedStore, test } from './harness';
+import { bookDocument, bookKey, litStars, storedBook, VERSION_KEY } from './readingFlows';
 
-import { expect, openApp, readStore, seedStore, test } from './harness';
-
-const BOOK_PREFIX = '@readingApp:books:';
 const HOUR = 3_600_000;
 
 function dayText(instant: number): string {
@@ -11,47 +9,20 @@ function dayText(instant: number): string {
   return `${two(day.getDate())}.${two(day.getMonth() + 1)}.${day.getFullYear()}`;
 }
 
-/** How many of the five star buttons show the lit picture. */
-async function litStars(page: Page): Promise<number> {
-  return page
-    .getByRole('button', { name: /^\d stars?$/ })
-    .locator('img')
-    .evaluateAll(
-      (images) =>
-        images.filter((image) => /star_active/.test((image as HTMLImageElement).src)).length,
-    );
-}
-
-function book(name: string, overrides: Record<string, unknown>) {
-  return {
-    status: 'reading',
-    name,
-    length: 300,
-    notes: [],
-    sessions: [],
-    rate: 0,
-    date: 1_700_000_000_000,
-    upDate: 1_700_000_000_000,
-    ...overrides,
-  };
-}
-
 test('a book read twice, then rated and quoted, shows it all on its page and after a reload', async ({
   page,
   consoleErrors,
 }) => {
   const now = Date.now();
   // Dune is the older change, so it stands second on the list.
-  const dune = book('Dune', {
-    sessions: [
-      { readTime: HOUR, pages: 30, ts: now - 50 * HOUR },
-      { readTime: HOUR / 2, pages: 15, ts: now - 2 * HOUR },
-    ],
-  });
+  const sessions = [
+    { readTime: HOUR, pages: 30, ts: now - 50 * HOUR },
+    { readTime: HOUR / 2, pages: 15, ts: now - 2 * HOUR },
+  ];
   await seedStore(page, {
-    '@readingApp:appVersion': '1',
-    [`${BOOK_PREFIX}Dune`]: JSON.stringify(dune),
-    [`${BOOK_PREFIX}Emma`]: JSON.stringify(book('Emma', { upDate: now - HOUR })),
+    [VERSION_KEY]: '1',
+    [bookKey('Dune')]: bookDocument('Dune', { sessions }),
+    [bookKey('Emma')]: bookDocument('Emma', { upDate: now - HOUR }),
   });
   await openApp(page);
   await expect(page.getByTestId(/^book-card-/).first()).toContainText('Emma');
@@ -64,9 +35,7 @@ test('a book read twice, then rated and quoted, shows it all on its page and aft
   expect(await litStars(page)).toBe(0);
 
   await page.getByRole('button', { name: '4 stars' }).click();
-  await expect
-    .poll(async () => JSON.parse((await readStore(page))[`${BOOK_PREFIX}Dune`]).rate)
-    .toBe(4);
+  await expect.poll(async () => (await storedBook(page, 'Dune'))?.rate).toBe(4);
   await expect.poll(() => litStars(page)).toBe(4);
 
   await page.getByRole('button', { name: 'Add new quote' }).click();
@@ -84,11 +53,11 @@ test('a book read twice, then rated and quoted, shows it all on its page and aft
   const heading = `Quote from ${dayText(Date.now())}`;
   await expect(page.getByText(heading)).toBeVisible();
   await expect(page.getByText('He who controls the spice')).toBeVisible();
-  const stored = JSON.parse((await readStore(page))[`${BOOK_PREFIX}Dune`]);
-  expect(stored.notes.map((note: { text: string }) => note.text)).toEqual([
+  const stored = await storedBook(page, 'Dune');
+  expect(stored?.notes.map((note) => note.text)).toEqual([
     'He who controls the spice\ncontrols the universe.',
   ]);
-  expect(stored.sessions).toEqual(dune.sessions);
+  expect(stored?.sessions).toEqual(sessions);
 
   // Back leaves the page; the changed book now stands first.
   await page.keyboard.press('Escape');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, test } from './harness';
+import { bookDocument, bookKey, VERSION_KEY } from './readingFlows';
 
 const LABELS = ['1 star', '2 stars', '3 stars', '4 stars', '5 stars'];
 
@@ -19,19 +20,9 @@ test('a lit star reads as pressed, on the card and after rating on the book page
   page,
 }) => {
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
-  const dune = {
-    status: 'reading',
-    name: 'Dune',
-    length: 100,
-    notes: [],
-    sessions: [],
-    rate: 2,
-    date: 1_700_000_000_000,
-    upDate: 1_700_000_000_000,
-  };
   await seedStore(page, {
-    '@readingApp:appVersion': '1',
-    '@readingApp:books:Dune': JSON.stringify(dune),
+    [VERSION_KEY]: '1',
+    [bookKey('Dune')]: bookDocument('Dune', { length: 100, rate: 2 }),
   });
   await openApp(page);
   const card = page.getByTestId('book-card-Dune');
