@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../app/appImgs';
@@ -26,7 +27,7 @@ export interface BooksListProps {
 }
 
 /** The header with the counts and the add button, then one card per book, newest change first. */
-export function BooksList(props: BooksListProps) {
+function BooksListView(props: BooksListProps) {
   const { books, booksInReading, booksCount, unreadableCount, appImgs, lang } = props;
   const sized = sizedStyles(useScreen().rem);
   return (
@@ -63,6 +64,9 @@ export function BooksList(props: BooksListProps) {
     </ScrollView>
   );
 }
+
+// Redrawn only when its books or handlers change, not for every keystroke in the add-book dialog.
+export const BooksList = memo(BooksListView);
 
 const sizedStyles = remStyles((rem) => ({
   content: { paddingBottom: rem },

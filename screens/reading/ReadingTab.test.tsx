@@ -5,6 +5,7 @@ import { fakeSharedObjects } from '../../app/fakeSharedObjects';
 import { ReadingPage } from '../../app/ReadingPage';
 import type { KeyValueStore } from '../../data/KeyValueStore';
 import { BOOK_PREFIX } from '../../data/bookKeys';
+import * as ReadingStats from '../../stats/ReadingStats';
 import { storedBook, storeWith } from '../../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
 
@@ -99,6 +100,16 @@ describe('adding a book', () => {
     expect(card.getByText('0 / 16')).toBeOnTheScreen();
     await openDialog();
     expect(screen.getByPlaceholderText('Name of the book').props.value).toBe('');
+  });
+
+  test('typing in the dialog leaves the cards undrawn; a new book draws them again', async () => {
+    await openTab();
+    await openDialog();
+    const figures = jest.spyOn(ReadingStats, 'getBookInfo');
+    typeBook('Solaris', '200');
+    expect(figures).not.toHaveBeenCalled();
+    await tap('Add book');
+    expect(figures).toHaveBeenCalledTimes(3);
   });
 
   test('a second tap while the request is pending adds nothing and reports nothing', async () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { AppImages } from '../../app/appImgs';
@@ -34,6 +34,10 @@ export function ReadingTab(props: ReadingTabProps) {
   const adding = useRef(false);
 
   const setPage = (page: ReadingPageName) => update({ page });
+  // Stable, so that typing in the add-book dialog does not redraw every card of the list.
+  const openAddBook = useCallback(() => update({ modal: 'addBook' }), [update]);
+  const openProgress = useCallback((book: Book) => update({ page: 'progress', book }), [update]);
+  const openBook = useCallback((book: Book) => update({ page: 'statPage', book }), [update]);
 
   const addNewBook = async () => {
     if (adding.current) return;
@@ -119,9 +123,9 @@ export function ReadingTab(props: ReadingTabProps) {
         setToolbar={setToolbar}
         appImgs={appImgs}
         lang={lang}
-        onAddBook={() => update({ modal: 'addBook' })}
-        onAddProgress={(book) => update({ page: 'progress', book })}
-        onOpenBook={(book) => update({ page: 'statPage', book })}
+        onAddBook={openAddBook}
+        onAddProgress={openProgress}
+        onOpenBook={openBook}
       />
       <AddBookModal
         visible={state.modal === 'addBook'}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Book } from '../../data/ReadingDataManager';
 import type { AddBookError } from './checkNewBook';
@@ -38,9 +38,10 @@ export function useReadingTabState() {
     };
   }, []);
 
-  const update = (change: Partial<ReadingTabState>) => {
+  // Stable, so handlers built on it can be handed to memoised pages.
+  const update = useCallback((change: Partial<ReadingTabState>) => {
     if (alive.current) setState((current) => ({ ...current, ...change }));
-  };
+  }, []);
 
   return { state, alive, update };
 }
