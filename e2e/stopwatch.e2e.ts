@@ -1,36 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  grantNotifications,
-  killHard,
-  openApp,
-  readStore,
-  seedStore,
-  test,
-} from './harness';
+import { expect, grantNotifications, killHard, openApp, seedStore, test } from './harness';
+import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
 
-const BOOK_KEY = '@readingApp:books:Dune';
 // A wheel entry is 2.1 rem high, and a rem is a thirtieth of the 390 px wide screen.
 const WHEEL_ENTRY_PX = 2.1 * (390 / 30);
 
-function dune(overrides: Record<string, unknown> = {}) {
-  return {
-    status: 'reading',
-    name: 'Dune',
-    length: 100,
-    notes: [],
-    sessions: [],
-    rate: 0,
-    date: 1_700_000_000_000,
-    upDate: 1_700_000_000_000,
-    ...overrides,
-  };
-}
+const seededDune = { [VERSION_KEY]: '1', [bookKey('Dune')]: bookDocument('Dune', { length: 100 }) };
 
 async function storedSessions(page: Page): Promise<{ readTime: number; pages: number }[]> {
-  const text = (await readStore(page))[BOOK_KEY];
-  return typeof text === 'string' ? JSON.parse(text).sessions : [];
+  return (await storedBook(page, 'Dune'))?.sessions ?? [];
 }
 
 /** Turns a wheel with the mouse wheel by a number of entries and lets it come to rest. */
@@ -98,7 +77,7 @@ test('while the stopwatch runs a notification names the book; a pause withdraws 
   baseURL,
 }) => {
   await grantNotifications(context, baseURL!);
-  await seedStore(page, { '@readingApp:appVersion': '1', [BOOK_KEY]: JSON.stringify(dune()) });
+  await seedStore(page, seededDune);
   await openApp(page);
   await openStopwatch(page);
   await page.getByRole('button', { name: 'Play', exact: true }).click();
@@ -108,7 +87,7 @@ test('while the stopwatch runs a notification names the book; a pause withdraws 
 });
 
 test('time entered by hand, 0 h 45 min, is saved as 2,700,000 ms', async ({ page }) => {
-  await seedStore(page, { '@readingApp:appVersion': '1', [BOOK_KEY]: JSON.stringify(dune()) });
+  await seedStore(page, seededDune);
   await openApp(page);
   await openStopwatch(page);
   await page.getByText('or input the time manually').click();
@@ -122,37 +101,13 @@ test('time entered by hand, 0 h 45 min, is saved as 2,700,000 ms', async ({ page
     .toEqual([expect.objectContaining({ readTime: 2_700_000, pages: 0 })]);
 });
 
-test('a wheel turns by touch too', async ({ page }) => {
-  await seedStore(page, { '@readingApp:appVersion': '1', [BOOK_KEY]: JSON.stringify(dune()) });
-  await openApp(page);
-  await openStopwatch(page);
-  await page.getByText('or input the time manually').click();
-  const box = (await page.getByTestId('secondsWheel').boundingBox())!;
-  // A finger drawn 100 px up the wheel, in steps, as a phone delivers it.
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height - 10;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
-  for (let step = 1; step <= 20; step += 1) {
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: from - step * 5 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForTimeout(800);
-  await page.getByRole('button', { name: 'Next' }).click();
-  await page.getByRole('button', { name: 'Done' }).click();
-  await expect.poll(async () => (await storedSessions(page))[0]?.readTime ?? 0).toBeGreaterThan(0);
-});
-
 test('a saved session survives a hard kill one second later', async ({
   launchPersistent,
 }, testInfo) => {
   const profile = testInfo.outputPath('profile');
   const first = await launchPersistent(profile);
   const page = first.pages()[0] ?? (await first.newPage());
-  await seedStore(page, { '@readingApp:appVersion': '1', [BOOK_KEY]: JSON.stringify(dune()) });
+  await seedStore(page, seededDune);
   await openApp(page);
   await openStopwatch(page);
   await page.getByText('or input the time manually').click();

@@ -1,24 +1,16 @@
 import type { CDPSession, Page } from '@playwright/test';
 
-import { expect, openApp, readStore, seedStore, test } from './harness';
+import { expect, openApp, seedStore, test } from './harness';
+import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
 
-const BOOK_KEY = '@readingApp:books:Dune';
 // A wheel entry is 2.1 rem high, and a rem is a thirtieth of the 390 px wide screen.
 const ENTRY_PX = 2.1 * (390 / 30);
 
-const dune = {
-  status: 'reading',
-  name: 'Dune',
-  length: 100,
-  notes: [],
-  sessions: [],
-  rate: 0,
-  date: 1_700_000_000_000,
-  upDate: 1_700_000_000_000,
-};
-
 async function openTimeDialog(page: Page) {
-  await seedStore(page, { '@readingApp:appVersion': '1', [BOOK_KEY]: JSON.stringify(dune) });
+  await seedStore(page, {
+    [VERSION_KEY]: '1',
+    [bookKey('Dune')]: bookDocument('Dune', { length: 100 }),
+  });
   await openApp(page);
   await page.getByRole('button', { name: 'Add progress' }).click();
   await page.getByText('or input the time manually').click();
@@ -72,8 +64,7 @@ async function touch(
 }
 
 async function storedSession(page: Page): Promise<{ readTime: number; pages: number } | undefined> {
-  const text = (await readStore(page))[BOOK_KEY];
-  return typeof text === 'string' ? JSON.parse(text).sessions[0] : undefined;
+  return (await storedBook(page, 'Dune'))?.sessions[0];
 }
 
 test.beforeEach(async ({ page }) => {
