@@ -1,15 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { AppImages } from '../../app/appImgs';
 import type { ReadingData, Session } from '../../data/records';
 import { storedBook } from '../../test/fixtures';
 import { StatisticsPage } from './StatisticsPage';
+import { namedImages } from '../../test/namedImages';
 
 // Each picture a distinct source, so the test can tell which one a card shows.
-const appImgs = new Proxy(
-  {},
-  { get: (_target, name) => ({ uri: String(name) }) },
-) as unknown as AppImages;
+const appImgs = namedImages;
 
 const NOW = new Date(2026, 5, 17, 21, 0);
 const MINUTE = 60_000;

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Image, Modal } from 'react-native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { AppImages } from '../../app/appImgs';
 import type { KeyValueStore } from '../../data/KeyValueStore';
 import { ReadingDataManager, type ReadingData } from '../../data/ReadingDataManager';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
@@ -10,13 +9,11 @@ import { storedBook, storedDocument, storeWith } from '../../test/fixtures';
 import { timeManager } from '../../stats/timeManager';
 import { ReadingTab } from './ReadingTab';
 import { forgetBackListeners, pressBack } from '../../test/fakeBackButton';
+import { namedImages } from '../../test/namedImages';
 
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
-const appImgs = new Proxy(
-  {},
-  { get: (_target, name) => ({ uri: String(name) }) },
-) as unknown as AppImages;
+const appImgs = namedImages;
 const quietLogger = { logEvent: jest.fn() };
 const notificationManager = {
   configure: jest.fn(),

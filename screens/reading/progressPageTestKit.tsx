@@ -2,19 +2,16 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
 import type { Book } from '../../data/records';
 import type { AnalyticsLogger } from '../../platform/types';
 import { storedBook } from '../../test/fixtures';
 import { ProgressPage } from './ProgressPage';
 import { ReadingTexts } from './ReadingTexts';
+import { namedImages } from '../../test/namedImages';
 
 // Helpers for the reading page's tests: the page with fake services, and the taps on it.
 
-export const appImgs = new Proxy(
-  {},
-  { get: (_target, name) => ({ uri: String(name) }) },
-) as unknown as AppImages;
+export const appImgs = namedImages;
 
 export function fakeNotificationManager() {
   return {
