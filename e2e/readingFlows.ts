@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { bookKey } from '../data/bookKeys';
+import { storedBook as bookRecord } from '../test/fixtures';
 import { expect, readStore } from './harness';
 
-export const VERSION_KEY = '@readingApp:appVersion';
-export const bookKey = (name: string) => `@readingApp:books:${name}`;
+export { bookKey, VERSION_KEY } from '../data/bookKeys';
 
 export interface StoredSession {
   readTime: number;
@@ -21,17 +22,9 @@ export interface StoredBook {
 
 /** A book document as the app stores it; overrides replace members by name. */
 export function bookDocument(name: string, overrides: Record<string, unknown> = {}): string {
-  return JSON.stringify({
-    status: 'reading',
-    name,
-    length: 300,
-    notes: [],
-    sessions: [],
-    rate: 0,
-    date: 1_700_000_000_000,
-    upDate: 1_700_000_000_000,
-    ...overrides,
-  });
+  return JSON.stringify(
+    bookRecord({ date: 1_700_000_000_000, upDate: 1_700_000_000_000, ...overrides, name }),
+  );
 }
 
 /** The parsed document of a book as it lies in the page's store now; undefined when absent. */
