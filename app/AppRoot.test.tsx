@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { VERSION_KEY } from '../data/bookKeys';
 import { storedBook, storeWith } from '../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../test/memoryStore';
 import { AppRoot } from './AppRoot';
-import { fakeSharedObjects } from './fakeSharedObjects';
+import { fakeSharedObjects } from '../test/fakeSharedObjects';
+import { settle } from '../test/interactions';
 
 jest.mock('../platform/backButton', () => ({
   backButton: { add: () => ({ remove: () => undefined }) },
@@ -15,12 +16,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
-}
 
 async function start(store: MemoryStore) {
   const shared = fakeSharedObjects(store);
@@ -59,7 +54,7 @@ describe('start-up', () => {
       await start(store);
       expect(screen.getByText('Your books could not be loaded.')).toBeOnTheScreen();
       expect(screen.queryByRole('tab', { name: 'Reading' })).toBeNull();
-      expect(logged.mock.calls).toEqual([[error]]);
+      expect(logged.mock.calls).toEqual([['Loading the books at start failed', error]]);
 
       store.acceptWrites();
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

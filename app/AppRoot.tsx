@@ -6,6 +6,8 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { logError } from '../platform/logError';
+import { useMounted } from '../ui/hooks/useMounted';
 import type { SharedObjects } from './sharedObjects';
 import { StartUpFailure } from './StartUpFailure';
 import { loadAndMigrate, prepareNotifications } from './startUp';
@@ -18,51 +20,45 @@ const NO_INSETS: Metrics = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-interface RootState {
-  loading: boolean;
-  failed: boolean;
-}
+/** Nothing is shown while the books load; then the tab bar, or the failure with a way to retry. */
+type RootState = 'loading' | 'failed' | 'ready';
 
 /** The root: nothing while the books load, then the tab bar; a failed load can be retried. */
 export function AppRoot({ shared }: { shared: SharedObjects }) {
-  const [state, setState] = useState<RootState>({ loading: true, failed: false });
-  const alive = useRef(true);
+  const [state, setState] = useState<RootState>('loading');
+  const mounted = useMounted();
   const prepared = useRef(false);
 
   const startUp = useCallback(() => {
     loadAndMigrate(shared).then(
       () => {
-        if (alive.current) setState({ loading: false, failed: false });
+        if (mounted()) setState('ready');
       },
       (error: unknown) => {
-        console.error(error);
-        if (alive.current) setState({ loading: true, failed: true });
+        logError('Loading the books at start', error);
+        if (mounted()) setState('failed');
       },
     );
-  }, [shared]);
+  }, [shared, mounted]);
 
   useEffect(() => {
-    alive.current = true;
     if (!prepared.current) {
       prepared.current = true;
       prepareNotifications(shared);
     }
     startUp();
-    return () => {
-      alive.current = false;
-    };
   }, [shared, startUp]);
 
   const retry = () => {
-    setState({ loading: true, failed: false });
+    setState('loading');
     startUp();
   };
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <StatusBar style="light" />
-      {state.failed ? <StartUpFailure onRetry={retry} /> : null}
-      {!state.loading ? <TabBar shared={shared} /> : null}
+      {state === 'failed' ? <StartUpFailure onRetry={retry} lang={shared.lang} /> : null}
+      {state === 'ready' ? <TabBar shared={shared} /> : null}
     </SafeAreaProvider>
   );
 }

@@ -4,6 +4,7 @@ import { Toolbar } from '../components/Toolbar/Toolbar';
 import { StatisticsPage } from '../screens/information/StatisticsPage';
 import type { SharedObjects } from './sharedObjects';
 import { useTabScreen } from './useTabScreen';
+import { palette } from '../ui/palette';
 
 /** The statistics tab: its title bar and, once its books have loaded, the statistics page. */
 export function InformationPage({ shared }: { shared: SharedObjects }) {
@@ -18,4 +19,4 @@ export function InformationPage({ shared }: { shared: SharedObjects }) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

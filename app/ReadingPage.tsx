@@ -4,6 +4,7 @@ import { Toolbar } from '../components/Toolbar/Toolbar';
 import { ReadingTab } from '../screens/reading/ReadingTab';
 import type { SharedObjects } from './sharedObjects';
 import { useTabScreen } from './useTabScreen';
+import { palette } from '../ui/palette';
 
 /** The reading tab: its title bar and, once its books have loaded, the reading tab's pages. */
 export function ReadingPage({ shared }: { shared: SharedObjects }) {
@@ -28,4 +29,4 @@ export function ReadingPage({ shared }: { shared: SharedObjects }) {
   );
 }
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: palette.white } });

@@ -1,25 +1,32 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { useScreen } from './useScreen';
+import { Button, ButtonText } from '../components/Button';
+import { palette } from '../ui/palette';
+import { text, type Lang } from '../ui/text';
+import { useScreen } from '../ui/useScreen';
+import { AppTexts } from './AppTexts';
 
 /** Shown instead of a blank screen when the books could not be loaded or converted. */
-export function StartUpFailure({ onRetry }: { onRetry: () => void }) {
+export function StartUpFailure({ onRetry, lang }: { onRetry: () => void; lang: Lang }) {
   const { rem } = useScreen();
   return (
     <View style={[styles.page, { padding: 2 * rem }]}>
       <Text style={[styles.message, { fontSize: 1.1 * rem, marginBottom: 1.5 * rem }]}>
-        Your books could not be loaded.
+        {text(AppTexts, 'startUpFailure', 'message', lang)}
       </Text>
       <Button onPress={onRetry}>
-        <Text style={[styles.label, { fontSize: rem }]}>Try again</Text>
+        <ButtonText>{text(AppTexts, 'startUpFailure', 'retry', lang)}</ButtonText>
       </Button>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: '#fff' },
-  message: { color: '#333', textAlign: 'center' },
-  label: { color: '#fff', fontWeight: 'bold' },
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: palette.white,
+  },
+  message: { color: palette.secondaryText, textAlign: 'center' },
 });

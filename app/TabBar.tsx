@@ -2,12 +2,18 @@ import { useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { text } from '../ui/text';
+import { AppTexts } from './AppTexts';
 import { InformationPage } from './InformationPage';
 import { ReadingPage } from './ReadingPage';
 import type { SharedObjects } from './sharedObjects';
-import { useScreen } from './useScreen';
+import { useScreen } from '../ui/useScreen';
+import { palette } from '../ui/palette';
 
 type TabName = 'reading' | 'information';
+
+// The tabs show pictures only; these are what a screen reader says of them.
+const LABEL_KEYS = { reading: 'reading', information: 'statistics' } as const;
 
 /** The bottom bar with two icon-only tabs; only the tab in front has a screen. */
 export function TabBar({ shared }: { shared: SharedObjects }) {
@@ -17,18 +23,13 @@ export function TabBar({ shared }: { shared: SharedObjects }) {
   const { appImgs } = shared;
   const iconHeight = 0.075 * width;
 
-  const tab = (
-    name: TabName,
-    label: string,
-    active: ImageSourcePropType,
-    idle: ImageSourcePropType,
-  ) => {
+  const tab = (name: TabName, active: ImageSourcePropType, idle: ImageSourcePropType) => {
     const selected = state.tab === name;
     return (
       <Pressable
         key={name}
         accessibilityRole="tab"
-        accessibilityLabel={label}
+        accessibilityLabel={text(AppTexts, 'tabs', LABEL_KEYS[name], shared.lang)}
         aria-selected={selected}
         onPress={() => setState({ tab: name })}
         style={[styles.tab, { paddingVertical: 0.025 * width }]}
@@ -54,21 +55,21 @@ export function TabBar({ shared }: { shared: SharedObjects }) {
         )}
       </View>
       <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>
-        {tab('reading', 'Reading', appImgs.readingActive, appImgs.reading)}
-        {tab('information', 'Statistics', appImgs.infoActive, appImgs.info)}
+        {tab('reading', appImgs.readingActive, appImgs.reading)}
+        {tab('information', appImgs.infoActive, appImgs.info)}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#fff' },
+  root: { flex: 1, backgroundColor: palette.white },
   screen: { flex: 1 },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#fff',
+    backgroundColor: palette.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d0d0d0',
+    borderTopColor: palette.tabBarLine,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,7 @@
+import type { AppImages } from '../ui/appImages';
+
 // The app's image set, handed to every page; the bundler resolves @2x/@3x by the screen's density.
-export const appImgs = {
+export const appImgs: AppImages = {
   reading: require('../assets/images/reading.png'),
   readingActive: require('../assets/images/reading_active.png'),
   info: require('../assets/images/info.png'),
@@ -18,5 +20,3 @@ export const appImgs = {
   up_arrow: require('../assets/images/up_arrow.png'),
   down_arrow: require('../assets/images/down_arrow.png'),
 };
-
-export type AppImages = typeof appImgs;

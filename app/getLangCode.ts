@@ -1,4 +1,4 @@
-import type { Lang } from './text';
+import type { Lang } from '../ui/text';
 
 /** The app shows its English texts whatever the device's language. */
 export function getLangCode(): Lang {

@@ -3,9 +3,10 @@ import { facebookAnalytics, firebaseAnalytics } from '../platform/analytics';
 import { keyValueStore } from '../platform/keyValueStore';
 import { notificationManager } from '../platform/notificationManager';
 import type { AnalyticsLogger, NotificationManager } from '../platform/types';
-import { appImgs, type AppImages } from './appImgs';
+import type { AppImages } from '../ui/appImages';
+import { appImgs } from './appImgs';
 import { getLangCode } from './getLangCode';
-import type { Lang } from './text';
+import type { Lang } from '../ui/text';
 
 /** What every screen shares; built once, before the root is first shown. */
 export interface SharedObjects {

@@ -1,4 +1,5 @@
 import type { SharedObjects } from './sharedObjects';
+import { logError } from '../platform/logError';
 
 /** Prepares the notification service; neither call is awaited and nothing depends on them. */
 export function prepareNotifications({ notificationManager }: SharedObjects): void {
@@ -6,7 +7,7 @@ export function prepareNotifications({ notificationManager }: SharedObjects): vo
     notificationManager.configure();
     notificationManager.cancelAllLocalNotifications();
   } catch (error) {
-    console.error(error);
+    logError('Preparing the notifications', error);
   }
 }
 

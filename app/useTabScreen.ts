@@ -2,8 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ToolbarType } from '../components/Toolbar/Toolbar';
 import type { ReadingData, ReadingDataManager } from '../data/ReadingDataManager';
-
-export type { ToolbarType };
+import { logError } from '../platform/logError';
+import { useMounted } from '../ui/hooks/useMounted';
 
 export interface TabScreenState {
   toolbar: ToolbarType;
@@ -22,19 +22,16 @@ export function useTabScreen(readingDataManager: ReadingDataManager) {
     data: null,
     loader: true,
   });
+  const mounted = useMounted();
 
   useEffect(() => {
-    let alive = true;
     readingDataManager.insureData().then(
       (data) => {
-        if (alive) setState((current) => ({ ...current, data, loader: false }));
+        if (mounted()) setState((current) => ({ ...current, data, loader: false }));
       },
-      (error: unknown) => console.error(error),
+      (error: unknown) => logError("Loading the tab's books", error),
     );
-    return () => {
-      alive = false;
-    };
-  }, [readingDataManager]);
+  }, [readingDataManager, mounted]);
 
   const setToolbar = useCallback((toolbar: ToolbarType) => {
     setState((current) => ({ ...current, toolbar }));

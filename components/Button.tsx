@@ -6,13 +6,15 @@ import {
   StyleSheet,
   Text,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { useScreen } from '../app/useScreen';
+import { useScreen } from '../ui/useScreen';
 import { remStyles } from './remStyles';
 import { dropShadow } from './shadow';
 import { nativeDriver } from '../platform/nativeDriver';
+import { palette } from '../ui/palette';
 
 export interface ButtonStyles {
   wrapper?: StyleProp<ViewStyle>;
@@ -27,7 +29,7 @@ interface ButtonProps {
   testID?: string;
 }
 
-export const SWELL_MS = 100;
+const SWELL_MS = 100;
 
 /** Text of the children, so a button is announced by what it says unless the caller names it. */
 function labelOf(children: ReactNode): string | undefined {
@@ -95,10 +97,16 @@ export function Button({
   );
 }
 
-/** White bold label for the red panel; callers may pass their own `Text` instead. */
-export function ButtonText({ children }: { children: ReactNode }) {
+/** The white bold label of a red panel, 1 rem unless the caller's style sets another size. */
+export function ButtonText({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<TextStyle>;
+}) {
   const sized = sizedStyles(useScreen().rem);
-  return <Text style={[styles.text, sized.text]}>{children}</Text>;
+  return <Text style={[styles.text, sized.text, style]}>{children}</Text>;
 }
 
 const sizedStyles = remStyles((rem) => ({
@@ -109,12 +117,12 @@ const sizedStyles = remStyles((rem) => ({
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
   button: {
-    backgroundColor: '#FF3641',
+    backgroundColor: palette.brandRed,
     borderRadius: 3,
     justifyContent: 'center',
     alignItems: 'center',
     alignSelf: 'center',
     ...dropShadow,
   },
-  text: { color: '#ffffff', fontWeight: 'bold' },
+  text: { color: palette.white, fontWeight: 'bold' },
 });

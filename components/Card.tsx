@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useScreen } from '../app/useScreen';
+import { useScreen } from '../ui/useScreen';
 import { dropShadow } from './shadow';
+import { palette } from '../ui/palette';
 
 /** White panel holding one row; the caller's style is laid over the defaults entry by entry. */
 export function Card({ style, children }: { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
@@ -12,5 +13,5 @@ export function Card({ style, children }: { style?: StyleProp<ViewStyle>; childr
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#ffffff', justifyContent: 'center', ...dropShadow },
+  card: { backgroundColor: palette.white, justifyContent: 'center', ...dropShadow },
 });

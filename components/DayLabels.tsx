@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useScreen } from '../app/useScreen';
-
-// Fixed English labels, Sunday first like the heatmap's rows.
-const DAY_LABELS = ['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa'];
+import { DAY_LABELS } from '../ui/fixedTexts';
+import { useScreen } from '../ui/useScreen';
+import { palette } from '../ui/palette';
 
 /** The weekday column beside a calendar heatmap: seven labels spread evenly over `height`. */
 export function DayLabels({ height, style }: { height: number; style?: StyleProp<ViewStyle> }) {
@@ -22,5 +21,5 @@ export function DayLabels({ height, style }: { height: number; style?: StyleProp
 const styles = StyleSheet.create({
   // Sits at the bottom of its row so that it lines up with the chart's squares below the month labels.
   column: { justifyContent: 'space-around', alignSelf: 'flex-end' },
-  label: { color: '#000000' },
+  label: { color: palette.black },
 });

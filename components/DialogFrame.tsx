@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useScreen } from '../app/useScreen';
+import { useScreen } from '../ui/useScreen';
 import { useDialogBack } from '../platform/dialogBack';
-import { Button } from './Button';
+import { Button, ButtonText } from './Button';
+import { palette } from '../ui/palette';
 
 interface DialogAction {
   label: string;
@@ -51,7 +52,7 @@ export function DialogFrame({
               <Text style={[styles.ghostText, label]}>{secondary.label}</Text>
             </Button>
             <Button onPress={primary.onPress} styles={{ button: buttonSize }}>
-              <Text style={[styles.primaryText, label]}>{primary.label}</Text>
+              <ButtonText style={label}>{primary.label}</ButtonText>
             </Button>
           </View>
         </View>
@@ -65,18 +66,22 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(52, 52, 52, 0.4)',
+    backgroundColor: palette.backdrop,
   },
-  box: { backgroundColor: '#ffffff', borderWidth: 1, borderColor: '#E3E5E8', alignItems: 'center' },
-  title: { fontWeight: 'bold', color: '#000000', textAlign: 'center' },
+  box: {
+    backgroundColor: palette.white,
+    borderWidth: 1,
+    borderColor: palette.dialogBorder,
+    alignItems: 'center',
+  },
+  title: { fontWeight: 'bold', color: palette.black, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   ghost: {
-    backgroundColor: '#ffffff',
+    backgroundColor: palette.white,
     borderWidth: 1,
-    borderColor: '#C4C8CE',
+    borderColor: palette.ghostBorder,
     elevation: 0,
     shadowOpacity: 0,
   },
-  ghostText: { color: '#3A3F47', fontWeight: 'bold' },
-  primaryText: { color: '#ffffff', fontWeight: 'bold' },
+  ghostText: { color: palette.ghostLabel, fontWeight: 'bold' },
 });

@@ -21,7 +21,7 @@ describe('StarRating', () => {
     [3, [true, true, true, false, false]],
     [5, [true, true, true, true, true]],
   ])('a rating of %i lights %j', (rating, lit) => {
-    render(<StarRating rating={rating} appImgs={appImgs} />);
+    render(<StarRating rating={rating} appImgs={appImgs} lang="en" />);
     expect(litStars()).toEqual(lit);
   });
 
@@ -31,7 +31,7 @@ describe('StarRating', () => {
     ['5 stars', 4],
   ])('a tap on "%s" reports position %i', (label, position) => {
     const onPress = jest.fn();
-    render(<StarRating rating={2} onPress={onPress} appImgs={appImgs} />);
+    render(<StarRating rating={2} onPress={onPress} appImgs={appImgs} lang="en" />);
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(onPress).toHaveBeenCalledWith(position);
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -41,7 +41,7 @@ describe('StarRating', () => {
     const openCard = jest.fn();
     render(
       <Pressable onPress={openCard} testID="card">
-        <StarRating rating={1} appImgs={appImgs} />
+        <StarRating rating={1} appImgs={appImgs} lang="en" />
       </Pressable>,
     );
     fireEvent.press(screen.getByRole('button', { name: '4 stars' }));

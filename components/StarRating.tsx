@@ -1,6 +1,8 @@
 import { Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
+import { fillIn, text, type Lang } from '../ui/text';
 import { Icon } from './Icon';
+import { StarRatingTexts } from './StarRatingTexts';
 
 interface StarRatingProps {
   rating: number;
@@ -8,17 +10,23 @@ interface StarRatingProps {
   onPress?: (position: number) => void;
   imageStyle?: StyleProp<ImageStyle>;
   appImgs: { star: ImageSourcePropType; star_active: ImageSourcePropType };
+  lang: Lang;
 }
 
 const POSITIONS = [1, 2, 3, 4, 5];
 
+function starLabel(position: number, lang: Lang): string {
+  if (position === 1) return text(StarRatingTexts, 'star', 'one', lang);
+  return fillIn(text(StarRatingTexts, 'star', 'many', lang), { position });
+}
+
 /** The five stars as siblings, for the caller to lay out in a row. */
-export function StarRating({ rating, onPress, imageStyle, appImgs }: StarRatingProps) {
+export function StarRating({ rating, onPress, imageStyle, appImgs, lang }: StarRatingProps) {
   return POSITIONS.map((position) => (
     <Pressable
       key={position}
       accessibilityRole="button"
-      accessibilityLabel={position === 1 ? '1 star' : `${position} stars`}
+      accessibilityLabel={starLabel(position, lang)}
       accessibilityState={{ selected: rating >= position }}
       // react-native-web drops accessibilityState; a browser reads a lit star as a pressed toggle.
       {...{ 'aria-pressed': rating >= position }}

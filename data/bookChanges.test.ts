@@ -1,15 +1,11 @@
 import { ReadingDataManager } from './ReadingDataManager';
 import { bookKey } from './bookKeys';
 import { createMemoryStore, type MemoryStore } from '../test/memoryStore';
+import { stepClockEachReading } from '../test/time';
 import type { Book } from './records';
 import { storeWith, storedBook, storedDocument } from '../test/fixtures';
 
-// A clock that moves one millisecond at every reading, so each reading is told apart.
-let clock: number;
-beforeEach(() => {
-  clock = 1_700_000_000_000;
-  jest.spyOn(Date, 'now').mockImplementation(() => clock++);
-});
+beforeEach(() => stepClockEachReading());
 afterEach(() => jest.restoreAllMocks());
 
 function setUp(initial: Record<string, string> = {}): [ReadingDataManager, MemoryStore] {

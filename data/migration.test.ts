@@ -1,13 +1,10 @@
 import { ReadingDataManager } from './ReadingDataManager';
 import { VERSION_KEY, bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
+import { stepClockEachReading } from '../test/time';
 import { legacyDay, legacyInsights, storedDocument } from '../test/fixtures';
 
-let clock: number;
-beforeEach(() => {
-  clock = 1_700_000_000_000;
-  jest.spyOn(Date, 'now').mockImplementation(() => clock++);
-});
+beforeEach(() => stepClockEachReading());
 afterEach(() => jest.restoreAllMocks());
 
 async function migrate(records: [string, string][]) {

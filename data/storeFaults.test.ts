@@ -2,12 +2,12 @@ import { ReadingDataManager } from './ReadingDataManager';
 import type { Book } from './records';
 import { BOOK_PREFIX, VERSION_KEY } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
+import { stepClockEachReading } from '../test/time';
 import { legacyDay, legacyInsights, storeWith, storedBook } from '../test/fixtures';
 
-let clock: number;
+let clock: ReturnType<typeof stepClockEachReading>;
 beforeEach(() => {
-  clock = 1_700_000_000_000;
-  jest.spyOn(Date, 'now').mockImplementation(() => clock++);
+  clock = stepClockEachReading();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,7 +43,7 @@ const cases = scenarios.flatMap(([name, initial, run, count]) =>
 
 async function unbroken(initial: Record<string, string>, run: Run) {
   const store = createMemoryStore(initial);
-  clock = 1_700_000_000_000;
+  clock.reset();
   const data = await run(new ReadingDataManager(store));
   return { store, data, after: store.contents() };
 }
@@ -60,7 +60,7 @@ test.each(cases)(
   async (name, step, initial, run, count) => {
     const { after } = await unbroken(initial, run);
     const store = createMemoryStore(initial);
-    clock = 1_700_000_000_000;
+    clock.reset();
     const error = store.failOperation(step);
     const manager = new ReadingDataManager(store);
     await expect(run(manager)).rejects.toBe(error);

@@ -1,4 +1,5 @@
 import type { AnalyticsLogger } from './types';
+import { flushPromises as settle } from '../test/flushPromises';
 
 const SETTINGS = [
   'EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID',
@@ -16,8 +17,6 @@ const loadLoggers = (): Loggers => {
   });
   return loggers!;
 };
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let fetchMock: jest.Mock;
 let debug: jest.SpyInstance;

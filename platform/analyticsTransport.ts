@@ -1,4 +1,5 @@
 import type { AnalyticsLogger } from './types';
+import { logError } from './logError';
 
 /** Where and what to post for one event, or null when the service has no settings. */
 export type AnalyticsRequest = { url: string; body: string; contentType: string } | null;
@@ -7,7 +8,7 @@ type Describe = (name: string, params: Record<string, unknown> | undefined) => A
 
 /**
  * A logger that posts each event with `fetch`, fire-and-forget, or writes it to the debug console
- * when the service is not set up. A failed send goes to console.error and never reaches the caller.
+ * when the service is not set up. A failed send goes to the debug console and never reaches the caller.
  */
 export function createAnalyticsLogger(service: string, describe: Describe): AnalyticsLogger {
   return {
@@ -24,9 +25,9 @@ export function createAnalyticsLogger(service: string, describe: Describe): Anal
       })
         .then((response) => {
           if (!response.ok)
-            console.error(`[${service}] ${name} was refused: HTTP ${response.status}`);
+            logError(`Sending ${name} to ${service}`, new Error(`HTTP ${response.status}`));
         })
-        .catch((error: unknown) => console.error(`[${service}] ${name} was not sent`, error));
+        .catch((error: unknown) => logError(`Sending ${name} to ${service}`, error));
     },
   };
 }

@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
-import { notificationManager } from './notificationManager';
+import { flushPromises as settle } from '../test/flushPromises';
+import type { NotificationManager } from './types';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5 },
@@ -15,10 +16,6 @@ jest.mock('expo-notifications', () => ({
 }));
 
 const mocked = jest.mocked(Notifications);
-const settle = async () => {
-  for (let round = 0; round < 10; round += 1)
-    await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const permission = (granted: boolean, canAskAgain = true) =>
   ({ granted, canAskAgain }) as Awaited<ReturnType<typeof Notifications.getPermissionsAsync>>;
 const reading = {
@@ -27,13 +24,26 @@ const reading = {
   text: 'Time is fixed, enjoy reading!',
 };
 
-// The module keeps its state for the app's life, as on a phone; the tests run in order on it.
-describe('the reading notification on a phone', () => {
-  beforeAll(() => notificationManager.configure());
-  beforeEach(() => jest.clearAllMocks());
+// A fresh module for each test: it keeps whether it has asked for permission for the app's life.
+function loadManager(): NotificationManager {
+  let manager: NotificationManager | undefined;
+  jest.isolateModules(() => {
+    manager = jest.requireActual<{ notificationManager: NotificationManager }>(
+      './notificationManager',
+    ).notificationManager;
+  });
+  manager!.configure();
+  return manager!;
+}
 
+let notificationManager: NotificationManager;
+beforeEach(() => {
+  jest.clearAllMocks();
+  notificationManager = loadManager();
+});
+
+describe('the reading notification on a phone', () => {
   test('configure shows notifications while the app is in front', async () => {
-    notificationManager.configure();
     const handler = mocked.setNotificationHandler.mock.calls[0][0]!;
     await expect(
       handler.handleNotification({} as Notifications.Notification),
@@ -85,11 +95,15 @@ describe('the reading notification on a phone', () => {
 
   test('after the one question of the run, a missing permission means no second question and no notification', async () => {
     mocked.getPermissionsAsync.mockResolvedValue(permission(false));
+    mocked.requestPermissionsAsync.mockResolvedValue(permission(false));
+    notificationManager.startService(reading);
+    await settle();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
 
     notificationManager.startService(reading);
     await settle();
 
-    expect(mocked.requestPermissionsAsync).not.toHaveBeenCalled();
+    expect(mocked.requestPermissionsAsync).toHaveBeenCalledTimes(1);
     expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { createNotificationManager } from './ongoingNotifier';
+import { logError } from './logError';
 
 // One fixed identifier: a new reading notification replaces the old, and stop knows what to dismiss.
 const IDENTIFIER = 'reading';
@@ -32,7 +33,7 @@ export const notificationManager = createNotificationManager({
       Notifications.setNotificationChannelAsync(CHANNEL, {
         name: 'Reading',
         importance: Notifications.AndroidImportance.DEFAULT,
-      }).catch((error: unknown) => console.error('The reading channel could not be set up', error));
+      }).catch((error: unknown) => logError('Setting up the reading channel', error));
     }
   },
   permit,

@@ -1,4 +1,5 @@
 import type { NotificationManager } from './types';
+import { flushPromises as settle } from '../test/flushPromises';
 
 type Shown = { title: string; options: NotificationOptions; close: () => void };
 
@@ -53,11 +54,6 @@ function loadManager(): NotificationManager {
   });
   return manager!;
 }
-
-const settle = async () => {
-  for (let round = 0; round < 10; round += 1)
-    await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 const reading = (id: number) => ({
   id,
@@ -213,7 +209,7 @@ describe('the reading notification in the browser', () => {
     await settle();
 
     expect(consoleError).toHaveBeenCalledWith(
-      'notificationManager.startService',
+      'notificationManager.startService failed',
       expect.any(TypeError),
     );
     expect(browser.shown).toHaveLength(1);

@@ -1,4 +1,5 @@
 import { createNotificationManager } from './ongoingNotifier';
+import { logError } from './logError';
 
 // Shown through the page's service worker: Chromium on Android refuses `new Notification()`.
 // One fixed tag, so a new reading notification replaces the old one.
@@ -22,7 +23,7 @@ function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
   registration ??= navigator.serviceWorker.register(WORKER_URL).then(
     () => navigator.serviceWorker.ready,
     (error: unknown) => {
-      console.error('The notification worker could not be registered', error);
+      logError('Registering the notification worker', error);
       return null;
     },
   );

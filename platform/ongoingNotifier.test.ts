@@ -1,10 +1,7 @@
 import { createNotificationManager, type NotificationBackend } from './ongoingNotifier';
+import { flushPromises as settle } from '../test/flushPromises';
 
 const reading = { id: 1, title: 'You are reading Dune', text: 'Time is fixed, enjoy reading!' };
-const settle = async () => {
-  for (let round = 0; round < 10; round += 1)
-    await new Promise((resolve) => setTimeout(resolve, 0));
-};
 
 function fakeBackend(overrides: Partial<NotificationBackend> = {}): NotificationBackend {
   return {
@@ -49,6 +46,6 @@ describe('the ongoing notification', () => {
 
     expect(unhandled).toEqual([]);
     expect(show).toHaveBeenCalledTimes(1);
-    expect(logged).toHaveBeenCalledWith('notificationManager.startService', refusal);
+    expect(logged).toHaveBeenCalledWith('notificationManager.startService failed', refusal);
   });
 });

@@ -1,4 +1,5 @@
 import type { NotificationManager, OngoingNotification } from './types';
+import { logError } from './logError';
 
 /** What one platform's notification service must offer the shared ordering below. */
 export interface NotificationBackend {
@@ -14,7 +15,7 @@ export interface NotificationBackend {
 /**
  * The four calls run one after another, and each start carries a generation: a stop or cancel that
  * arrives while a start still waits for permission or registration makes that start show nothing.
- * Nothing throws to the caller; failures go to console.error.
+ * Nothing throws to the caller; failures go to the debug console.
  */
 export function createNotificationManager(backend: NotificationBackend): NotificationManager {
   let chain: Promise<void> = Promise.resolve();
@@ -24,13 +25,13 @@ export function createNotificationManager(backend: NotificationBackend): Notific
   const enqueue = (what: string, step: () => Promise<void>) => {
     chain = chain
       .then(step)
-      .catch((error: unknown) => console.error(`notificationManager.${what}`, error));
+      .catch((error: unknown) => logError(`notificationManager.${what}`, error));
   };
   const guard = (what: string, call: () => void) => {
     try {
       call();
     } catch (error) {
-      console.error(`notificationManager.${what}`, error);
+      logError(`notificationManager.${what}`, error);
     }
   };
 

@@ -2,10 +2,9 @@ import * as fc from 'fast-check';
 
 import type { Session } from '../data/records';
 import { getCrossDayData, getDataByDays, getTopReadRow, type DayBucket } from './ReadingStats';
+import { localTime } from '../test/time';
 
 const MINUTE = 60_000;
-const local = (y: number, m: number, d: number, h = 12, min = 0) =>
-  new Date(y, m - 1, d, h, min).getTime();
 const session = (ts: number, readTime = 10 * MINUTE, pages = 5): Session => ({
   readTime,
   pages,
@@ -20,7 +19,7 @@ const setNow = (instant: number) => jest.setSystemTime(instant);
 
 describe('getCrossDayData', () => {
   test('gives zeros without buckets', () => {
-    setNow(local(2026, 6, 10));
+    setNow(localTime(2026, 6, 10));
     expect(getCrossDayData([])).toEqual({
       now: { pages: 0, mins: 0 },
       yesterday: { pages: 0, mins: 0 },
@@ -28,12 +27,12 @@ describe('getCrossDayData', () => {
   });
 
   test('takes today and yesterday and nothing else', () => {
-    setNow(local(2026, 6, 10, 18));
+    setNow(localTime(2026, 6, 10, 18));
     const buckets = getDataByDays([
-      session(local(2026, 6, 8), 50 * MINUTE, 40),
-      session(local(2026, 6, 9, 23, 50), 30 * MINUTE, 12),
-      session(local(2026, 6, 10, 0, 10), 20 * MINUTE, 8),
-      session(local(2026, 6, 10, 7), 5 * MINUTE, 1),
+      session(localTime(2026, 6, 8), 50 * MINUTE, 40),
+      session(localTime(2026, 6, 9, 23, 50), 30 * MINUTE, 12),
+      session(localTime(2026, 6, 10, 0, 10), 20 * MINUTE, 8),
+      session(localTime(2026, 6, 10, 7), 5 * MINUTE, 1),
     ]);
     expect(getCrossDayData(buckets)).toEqual({
       now: { pages: 9, mins: 25 },
@@ -42,8 +41,8 @@ describe('getCrossDayData', () => {
   });
 
   test('reading yesterday only leaves today at zero', () => {
-    setNow(local(2026, 1, 1, 10));
-    const buckets = getDataByDays([session(local(2025, 12, 31, 22), 15 * MINUTE, 7)]);
+    setNow(localTime(2026, 1, 1, 10));
+    const buckets = getDataByDays([session(localTime(2025, 12, 31, 22), 15 * MINUTE, 7)]);
     expect(getCrossDayData(buckets)).toEqual({
       now: { pages: 0, mins: 0 },
       yesterday: { pages: 7, mins: 15 },
@@ -57,22 +56,22 @@ describe('getCrossDayData', () => {
     [3_000, 0.1],
     [2_999, 0],
   ])('%i ms read today are %p minutes', (readTime, mins) => {
-    setNow(local(2026, 6, 10, 20));
-    expect(getCrossDayData(getDataByDays([session(local(2026, 6, 10), readTime)])).now.mins).toBe(
-      mins,
-    );
+    setNow(localTime(2026, 6, 10, 20));
+    expect(
+      getCrossDayData(getDataByDays([session(localTime(2026, 6, 10), readTime)])).now.mins,
+    ).toBe(mins);
   });
 
   // 24 hours before these instants lie two days back or on the same day; yesterday must not.
   test.each([
-    ['the first hour after the spring change', local(2026, 3, 30, 0, 30), '2026-03-29'],
-    ['the last hour of the autumn change day', local(2026, 10, 25, 23, 30), '2026-10-24'],
-    ['the first hour of the autumn change day', local(2026, 10, 25, 0, 30), '2026-10-24'],
+    ['the first hour after the spring change', localTime(2026, 3, 30, 0, 30), '2026-03-29'],
+    ['the last hour of the autumn change day', localTime(2026, 10, 25, 23, 30), '2026-10-24'],
+    ['the first hour of the autumn change day', localTime(2026, 10, 25, 0, 30), '2026-10-24'],
   ])('in %s yesterday is the previous date', (_name, now, yesterday) => {
     setNow(now);
     const sessions = [23, 24, 25, 26, 27, 28, 29, 30].flatMap((d) => [
-      session(local(2026, 3, d), d * MINUTE, d),
-      session(local(2026, 10, d), d * MINUTE, d),
+      session(localTime(2026, 3, d), d * MINUTE, d),
+      session(localTime(2026, 10, d), d * MINUTE, d),
     ]);
     const day = Number(yesterday.slice(-2));
     const today = new Date(now).getDate();
@@ -114,9 +113,9 @@ describe('getTopReadRow', () => {
     ['19:00, 20:00 and 19:30', [19, 20, 19.5]],
     ['08:00, 09:00 and 23:59', [8, 9, 23.99]],
   ])('first sessions at %s on the last three days make one run', (_name, hours) => {
-    setNow(local(2026, 6, 12, 23, 59));
+    setNow(localTime(2026, 6, 12, 23, 59));
     const sessions = hours.map((h, i) =>
-      session(local(2026, 6, 10 + i, Math.floor(h), (h % 1) * 60)),
+      session(localTime(2026, 6, 10 + i, Math.floor(h), (h % 1) * 60)),
     );
     const buckets = getDataByDays(sessions.reverse());
     expect(getTopReadRow(buckets)).toMatchObject({ current: 3 });
@@ -125,11 +124,11 @@ describe('getTopReadRow', () => {
   });
 
   test('a day without reading cuts the run, longest run first', () => {
-    setNow(local(2026, 6, 20));
+    setNow(localTime(2026, 6, 20));
     const buckets = getDataByDays(
       [1, 2, 4, 5, 6, 9]
-        .map((d) => session(local(2026, 6, d, 22)))
-        .concat(session(local(2026, 6, 20, 0, 5))),
+        .map((d) => session(localTime(2026, 6, d, 22)))
+        .concat(session(localTime(2026, 6, 20, 0, 5))),
     );
     const row = getTopReadRow(buckets);
     expect(row.current).toBe(1);
@@ -142,8 +141,8 @@ describe('getTopReadRow', () => {
   });
 
   test('equal runs keep their order and today may be in any of them', () => {
-    setNow(local(2026, 6, 11, 8));
-    const buckets = getDataByDays([10, 11, 1, 2, 5, 6].map((d) => session(local(2026, 6, d))));
+    setNow(localTime(2026, 6, 11, 8));
+    const buckets = getDataByDays([10, 11, 1, 2, 5, 6].map((d) => session(localTime(2026, 6, d))));
     const row = getTopReadRow(buckets);
     expect(row.current).toBe(2);
     expect(row.top.map(daysOf)).toEqual([
@@ -154,8 +153,10 @@ describe('getTopReadRow', () => {
   });
 
   test('reading yesterday but not today is no current run', () => {
-    setNow(local(2026, 6, 11, 8));
-    const row = getTopReadRow(getDataByDays([7, 8, 9, 10].map((d) => session(local(2026, 6, d)))));
+    setNow(localTime(2026, 6, 11, 8));
+    const row = getTopReadRow(
+      getDataByDays([7, 8, 9, 10].map((d) => session(localTime(2026, 6, d)))),
+    );
     expect(row.current).toBe(0);
     expect(row.top.map((run) => run.length)).toEqual([4]);
   });
@@ -164,27 +165,27 @@ describe('getTopReadRow', () => {
     // Converted sessions sit at local midnight: 25 hours lie between the autumn midnights.
     [
       'midnights across the autumn change',
-      [local(2026, 10, 24, 0), local(2026, 10, 25, 0), local(2026, 10, 26, 0)],
+      [localTime(2026, 10, 24, 0), localTime(2026, 10, 25, 0), localTime(2026, 10, 26, 0)],
       [3],
     ],
     [
       'late and early across the spring change',
-      [local(2026, 3, 28, 23, 30), local(2026, 3, 29, 3), local(2026, 3, 30, 0, 10)],
+      [localTime(2026, 3, 28, 23, 30), localTime(2026, 3, 29, 3), localTime(2026, 3, 30, 0, 10)],
       [3],
     ],
     // Only 23 h 40 min apart, yet the 23-hour day between them had no reading.
     [
       'a spring change day without reading',
-      [local(2026, 3, 28, 23, 30), local(2026, 3, 30, 0, 10)],
+      [localTime(2026, 3, 28, 23, 30), localTime(2026, 3, 30, 0, 10)],
       [1, 1],
     ],
     [
       'an autumn change day without reading',
-      [local(2026, 10, 24, 23, 30), local(2026, 10, 26, 0, 10)],
+      [localTime(2026, 10, 24, 23, 30), localTime(2026, 10, 26, 0, 10)],
       [1, 1],
     ],
   ])('%s', (_name, instants, lengths) => {
-    setNow(local(2026, 12, 1));
+    setNow(localTime(2026, 12, 1));
     const row = getTopReadRow(getDataByDays(instants.map((ts) => session(ts))));
     expect(row.top.map((run) => run.length)).toEqual(lengths);
   });
@@ -199,7 +200,7 @@ describe('getTopReadRow', () => {
       fc.property(reading, fc.integer({ min: 0, max: 400 }), ([offsets, minutes], todayOffset) => {
         // Offsets count dates from 1 January 2026, so the runs cross both clock changes.
         const at = (offset: number, minute = 0) =>
-          local(2026, 1, 1 + offset, Math.floor(minute / 60), minute % 60);
+          localTime(2026, 1, 1 + offset, Math.floor(minute / 60), minute % 60);
         setNow(at(todayOffset, 12 * 60));
         const row = getTopReadRow(getDataByDays(offsets.map((o, i) => session(at(o, minutes[i])))));
 

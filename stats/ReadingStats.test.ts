@@ -2,10 +2,9 @@ import * as fc from 'fast-check';
 
 import type { Session } from '../data/records';
 import { getBookInfo, getDataByDays } from './ReadingStats';
+import { localTime } from '../test/time';
 
 const MINUTE = 60_000;
-const local = (y: number, m: number, d: number, h = 12, min = 0) =>
-  new Date(y, m - 1, d, h, min).getTime();
 const session = (ts: number, readTime: number, pages = 0): Session => ({ readTime, pages, ts });
 
 describe('getBookInfo', () => {
@@ -38,7 +37,7 @@ describe('getBookInfo', () => {
     ['time without pages', [[30, 0]], 30 * MINUTE, 0, 0],
   ])('%s', (_name, parts, time, page, pagePerHour) => {
     const sessions = (parts as number[][]).map(([minutes, pages], i) =>
-      session(local(2026, 5, 1 + i), minutes * MINUTE, pages),
+      session(localTime(2026, 5, 1 + i), minutes * MINUTE, pages),
     );
     expect(getBookInfo(sessions)).toEqual({ time, page, pagePerHour });
   });
@@ -50,9 +49,9 @@ describe('getDataByDays', () => {
   });
 
   test('sums each local day, keeping the order and the ts of the first session met', () => {
-    const lateOnFifth = local(2021, 3, 5, 21);
-    const bookA = [session(lateOnFifth, 20 * MINUTE, 10), session(local(2021, 3, 6, 9), 0, 2)];
-    const bookB = [session(local(2021, 3, 5, 8), 10 * MINUTE, 5)];
+    const lateOnFifth = localTime(2021, 3, 5, 21);
+    const bookA = [session(lateOnFifth, 20 * MINUTE, 10), session(localTime(2021, 3, 6, 9), 0, 2)];
+    const bookB = [session(localTime(2021, 3, 5, 8), 10 * MINUTE, 5)];
     const buckets = getDataByDays([...bookA, ...bookB]);
     expect(buckets).toEqual([
       {
@@ -71,7 +70,7 @@ describe('getDataByDays', () => {
         time: 0,
         pages: 2,
         dateStr: '06.03.2021',
-        ts: local(2021, 3, 6, 9),
+        ts: localTime(2021, 3, 6, 9),
       },
     ]);
     expect(Object.keys(buckets[0])).toEqual([
@@ -86,26 +85,30 @@ describe('getDataByDays', () => {
   });
 
   test.each([
-    ['23:59 and 00:01 of the next day', 2, [local(2026, 6, 1, 23, 59), local(2026, 6, 2, 0, 1)]],
+    [
+      '23:59 and 00:01 of the next day',
+      2,
+      [localTime(2026, 6, 1, 23, 59), localTime(2026, 6, 2, 0, 1)],
+    ],
     [
       'both ends of the 23-hour spring day',
       1,
-      [local(2026, 3, 29, 0, 5), local(2026, 3, 29, 23, 55)],
+      [localTime(2026, 3, 29, 0, 5), localTime(2026, 3, 29, 23, 55)],
     ],
     [
       'both ends and the repeated hour of the 25-hour autumn day',
       1,
       [
-        local(2026, 10, 25, 0, 5),
+        localTime(2026, 10, 25, 0, 5),
         Date.UTC(2026, 9, 25, 0, 30),
         Date.UTC(2026, 9, 25, 1, 30),
-        local(2026, 10, 25, 23, 55),
+        localTime(2026, 10, 25, 23, 55),
       ],
     ],
     [
       '00:30 in Berlin, still the day before in UTC, and 01:00',
       1,
-      [Date.UTC(2026, 2, 28, 23, 30), local(2026, 3, 29, 1)],
+      [Date.UTC(2026, 2, 28, 23, 30), localTime(2026, 3, 29, 1)],
     ],
   ])('%s: %i bucket(s)', (_name, bucketCount, instants) => {
     expect(getDataByDays(instants.map((ts) => session(ts, MINUTE)))).toHaveLength(bucketCount);
@@ -116,14 +119,14 @@ describe('getDataByDays', () => {
     ['a half that floats miss', [14, 7], [25, 13]],
     ['every day without time', [0, 0], [0, 0]],
   ])('counts for %s', (_name, times, counts) => {
-    const sessions = times.map((time, i) => session(local(2026, 4, 1 + i), time));
+    const sessions = times.map((time, i) => session(localTime(2026, 4, 1 + i), time));
     expect(getDataByDays(sessions).map((bucket) => bucket.count)).toEqual(counts);
   });
 
   test('leaves out a session whose instant is not a number', () => {
     const buckets = getDataByDays([
       session(Number.NaN, MINUTE),
-      session(local(2026, 1, 2), MINUTE),
+      session(localTime(2026, 1, 2), MINUTE),
     ]);
     expect(buckets.map((bucket) => bucket.date)).toEqual(['2026-01-02']);
   });
@@ -134,7 +137,7 @@ describe('getDataByDays', () => {
         fc.array(fc.nat({ max: 86_400_000 }), { minLength: 1, maxLength: 40 }),
         (times) => {
           const buckets = getDataByDays(
-            times.map((time, i) => session(local(2026, 1, 1 + i), time)),
+            times.map((time, i) => session(localTime(2026, 1, 1 + i), time)),
           );
           const byTime = [...buckets].sort((a, b) => a.time - b.time);
           for (let i = 1; i < byTime.length; i += 1) {

@@ -6,12 +6,13 @@ import { storedBook, storedDocument, storeWith } from '../test/fixtures';
 import { createMemoryStore } from '../test/memoryStore';
 import { localDayIndex } from './calendarDay';
 import { getBookInfo, getCrossDayData, getDataByDays, getTopReadRow } from './ReadingStats';
+import { localTime } from '../test/time';
 
 // The device clock now reads 10 March 2026, noon, in Berlin; the library was written while it
 // ran ahead, up to 13 March.
-const NOW = new Date(2026, 2, 10, 12, 0).getTime();
+const NOW = localTime(2026, 3, 10);
 const MINUTE = 60_000;
-const at = (day: number, hour: number) => new Date(2026, 2, day, hour).getTime();
+const at = (day: number, hour: number) => localTime(2026, 3, day, hour);
 const session = (day: number, hour: number, pages: number, minutes = 10): Session => ({
   readTime: minutes * MINUTE,
   pages,

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
 import { sortByInstant } from './sortByInstant';
+import { localTime } from '../test/time';
 
 const DAY = 86_400_000;
-const local = (y: number, m: number, d: number, h = 12) => new Date(y, m - 1, d, h).getTime();
 const stamped = (date: string, ts: number) => ({ date, ts });
 
 /** What the sort must match: ascending ts, ties in their first order. */
@@ -18,29 +18,29 @@ describe('sortByInstant', () => {
     [
       'days read in any order',
       [
-        stamped('2026-03-30', local(2026, 3, 30)),
-        stamped('2026-03-28', local(2026, 3, 28)),
-        stamped('2026-03-29', local(2026, 3, 29)),
+        stamped('2026-03-30', localTime(2026, 3, 30)),
+        stamped('2026-03-28', localTime(2026, 3, 28)),
+        stamped('2026-03-29', localTime(2026, 3, 29)),
       ],
     ],
     [
       'dates that disagree with their ts',
       [
-        stamped('2026-01-01', local(2026, 1, 3)),
-        stamped('2026-01-02', local(2026, 1, 2)),
-        stamped('2026-01-03', local(2026, 1, 1)),
+        stamped('2026-01-01', localTime(2026, 1, 3)),
+        stamped('2026-01-02', localTime(2026, 1, 2)),
+        stamped('2026-01-03', localTime(2026, 1, 1)),
       ],
     ],
     [
       'days fifty years apart',
-      [stamped('2030-01-01', local(2030, 1, 1)), stamped('1980-01-01', local(1980, 1, 1))],
+      [stamped('2030-01-01', localTime(2030, 1, 1)), stamped('1980-01-01', localTime(1980, 1, 1))],
     ],
     [
       'two buckets on one day',
       [
-        stamped('2026-05-02', local(2026, 5, 2, 20)),
-        stamped('2026-05-02', local(2026, 5, 2, 8)),
-        stamped('2026-05-01', local(2026, 5, 1)),
+        stamped('2026-05-02', localTime(2026, 5, 2, 20)),
+        stamped('2026-05-02', localTime(2026, 5, 2, 8)),
+        stamped('2026-05-01', localTime(2026, 5, 1)),
       ],
     ],
     [
@@ -55,9 +55,9 @@ describe('sortByInstant', () => {
 
   test('gives the calendar day of each bucket in the new order', () => {
     const list = [
-      stamped('2026-10-26', local(2026, 10, 26)),
-      stamped('2026-10-25', local(2026, 10, 25)),
-      stamped('x', local(2026, 10, 28)),
+      stamped('2026-10-26', localTime(2026, 10, 26)),
+      stamped('2026-10-25', localTime(2026, 10, 25)),
+      stamped('x', localTime(2026, 10, 28)),
     ];
     const days = sortByInstant(list);
     expect(days[1] - days[0]).toBe(1);
@@ -72,7 +72,7 @@ describe('sortByInstant', () => {
         lie: fc.boolean(),
       })
       .map(({ day, hour, lie }) => {
-        const ts = local(2026, 1, 1 + day, hour);
+        const ts = localTime(2026, 1, 1 + day, hour);
         const when = new Date(lie ? ts + 3 * DAY : ts);
         const pad = (n: number) => String(n).padStart(2, '0');
         return stamped(

@@ -1,13 +1,12 @@
 import * as fc from 'fast-check';
 
+import { localTime } from '../test/time';
 import { timeManager } from './timeManager';
 
 const { formatTime, addFirstZero, getDayDate, getComponentsTime, getTimeByComponents } =
   timeManager;
 
 const HOUR = 3_600_000;
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
-  new Date(y, m - 1, d, h, min, s, ms).getTime();
 
 describe('formatTime', () => {
   test.each([
@@ -36,7 +35,7 @@ test.each([
 
 describe('getDayDate', () => {
   test('names the local day as DD.MM.YYYY', () => {
-    expect(getDayDate(local(2021, 3, 5, 14, 30))).toBe('05.03.2021');
+    expect(getDayDate(localTime(2021, 3, 5, 14, 30))).toBe('05.03.2021');
     // 23:30 UTC on 28 March is already the 29th in Berlin.
     expect(getDayDate(Date.UTC(2026, 2, 28, 23, 30))).toBe('29.03.2026');
   });
@@ -47,10 +46,10 @@ describe('getDayDate', () => {
     ['the 25-hour day of the autumn change', 2026, 10, 25],
     ['the last day of a year', 2025, 12, 31],
   ])('%s has one text from its first to its last millisecond', (_name, y, m, d) => {
-    const first = getDayDate(local(y, m, d));
-    expect(getDayDate(local(y, m, d, 23, 59, 59, 999))).toBe(first);
-    expect(getDayDate(local(y, m, d + 1))).not.toBe(first);
-    expect(getDayDate(local(y, m, d) - 1)).not.toBe(first);
+    const first = getDayDate(localTime(y, m, d, 0));
+    expect(getDayDate(localTime(y, m, d, 23, 59, 59, 999))).toBe(first);
+    expect(getDayDate(localTime(y, m, d + 1, 0))).not.toBe(first);
+    expect(getDayDate(localTime(y, m, d, 0) - 1)).not.toBe(first);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { AppImages } from '../app/appImgs';
+import type { AppImages } from '../ui/appImages';
 
 /** An image set whose every picture is `{ uri: <its name> }`, so tests can tell which one is shown. */
 export const namedImages = new Proxy(

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { heatmapWeeks } from './heatmapGrid';
+import { palette } from '../../ui/palette';
 
 interface CalendarHeatmapProps {
   values: { key: string; count: number }[];
@@ -67,5 +68,5 @@ export function CalendarHeatmap({ values, numDays, endDate, squareSize }: Calend
 const styles = StyleSheet.create({
   chart: { flexDirection: 'row' },
   // Runs over the next columns to the right: a month name is wider than one square.
-  month: { color: '#000000', position: 'absolute', left: 0, bottom: 2 },
+  month: { color: palette.black, position: 'absolute', left: 0, bottom: 2 },
 });

@@ -1,11 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { text, type Lang } from '../../app/text';
-import { useScreen } from '../../app/useScreen';
+import { text, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { timeManager } from '../../stats/timeManager';
 import { Icon } from '../Icon';
 import { remStyles } from '../remStyles';
 import { ReadInfoTexts } from './texts';
+import { palette } from '../../ui/palette';
 
 const pagesIcon = require('./assets/images/study.png');
 const timeIcon = require('./assets/images/clock.png');
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     width: '100%',
   },
   group: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: 'bold', color: '#000000' },
+  label: { fontWeight: 'bold', color: palette.black },
   paceIcon: { position: 'absolute' },
-  stroke: { position: 'absolute', height: 1, backgroundColor: '#9AA0A8' },
+  stroke: { position: 'absolute', height: 1, backgroundColor: palette.paceStroke },
 });

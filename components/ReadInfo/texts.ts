@@ -1,5 +1,5 @@
-import type { Dictionary } from '../../app/text';
+import { same, type Dictionary } from '../../ui/text';
 
 export const ReadInfoTexts = {
-  perHour: { en: 'per hour', ru: 'per hour' },
+  perHour: same('per hour'),
 } satisfies Dictionary;

@@ -1,11 +1,12 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { text, type Lang } from '../../app/text';
-import { useScreen } from '../../app/useScreen';
+import { text, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import type { timeManager as TimeManager } from '../../stats/timeManager';
-import { Button } from '../Button';
+import { Button, ButtonText } from '../Button';
 import { ReadingScreenTexts } from './texts';
+import { palette } from '../../ui/palette';
 
 const playPicture = require('./assets/images/fiction_play.png');
 const pausePicture = require('./assets/images/nonfiction_pause.png');
@@ -57,7 +58,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
       <Pressable
         onPress={props.switchTimer}
         accessibilityRole="button"
-        accessibilityLabel={timerState ? 'Pause' : 'Play'}
+        accessibilityLabel={say(timerState ? 'pause' : 'play')}
         style={[styles.control, { marginVertical: 1.5 * rem }]}
       >
         <Image
@@ -73,7 +74,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
               button: { width: 0.56 * width, height: FINISH_HEIGHT, borderRadius: 0.5 * rem },
             }}
           >
-            <Text style={[styles.finishText, { fontSize: 1.2 * rem }]}>{say('readingEnd')}</Text>
+            <ButtonText style={{ fontSize: 1.2 * rem }}>{say('readingEnd')}</ButtonText>
           </Button>
         ) : (
           <Pressable
@@ -98,11 +99,10 @@ export const ReadingScreen = memo(ReadingScreenView);
 const styles = StyleSheet.create({
   screen: { flex: 1, width: '100%', alignItems: 'center' },
   clock: { width: '100%', alignItems: 'center' },
-  headline: { color: '#333333', textAlign: 'center' },
-  time: { color: '#111111', fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  headline: { color: palette.secondaryText, textAlign: 'center' },
+  time: { color: palette.figures, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
   control: { alignSelf: 'center' },
   rest: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
-  finishText: { color: '#ffffff', fontWeight: 'bold' },
-  instruction: { color: '#8a8a8a', textAlign: 'center' },
-  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: '#8a8a8a' },
+  instruction: { color: palette.instruction, textAlign: 'center' },
+  link: { fontWeight: 'bold', textDecorationLine: 'underline', color: palette.instruction },
 });

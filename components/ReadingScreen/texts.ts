@@ -1,6 +1,4 @@
-import type { Dictionary, TextPair } from '../../app/text';
-
-const same = (value: string): TextPair => ({ en: value, ru: value });
+import { same, type Dictionary } from '../../ui/text';
 
 /** Texts of the stopwatch display. */
 export const ReadingScreenTexts = {
@@ -11,5 +9,7 @@ export const ReadingScreenTexts = {
     instruction: same('Tap on the play button to start  the  timer '),
     instructionLink: same('or input the time manually'),
     readingEnd: { en: 'Finish reading', ru: 'Закончить чтение' },
+    play: same('Play'),
+    pause: same('Pause'),
   },
 } satisfies Dictionary;

@@ -2,9 +2,10 @@ import { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { text, type Lang } from '../../app/text';
-import { useScreen } from '../../app/useScreen';
+import { text, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { ToolbarTexts } from './texts';
+import { palette } from '../../ui/palette';
 
 export type ToolbarType = 'offer' | 'progress';
 
@@ -40,8 +41,8 @@ export function Toolbar({ type, lang }: { type: ToolbarType; lang: Lang }) {
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: '#FF3641' },
+  bar: { width: '100%', backgroundColor: palette.brandRed },
   row: { flexDirection: 'row', alignItems: 'center' },
-  title: { color: '#ffffff', fontWeight: 'bold' },
+  title: { color: palette.white, fontWeight: 'bold' },
   rest: { flex: 1 },
 });

@@ -1,8 +1,8 @@
-import type { Dictionary } from '../../app/text';
+import { same, type Dictionary } from '../../ui/text';
 
 export const ToolbarTexts = {
   toolbar: {
-    offer: { en: 'Folioly', ru: 'Folioly' },
-    progress: { en: 'Skills development', ru: 'Skills development' },
+    offer: same('Folioly'),
+    progress: same('Skills development'),
   },
 } satisfies Dictionary;

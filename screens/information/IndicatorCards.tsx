@@ -1,14 +1,14 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { useScreen } from '../../app/useScreen';
-import { text, type Lang } from '../../app/text';
+import type { AppImages } from '../../ui/appImages';
+import { useScreen } from '../../ui/useScreen';
+import { text, type KeyOf, type Lang } from '../../ui/text';
 import { Card } from '../../components/Card';
 import type { CrossDayData } from '../../stats/ReadingStats';
 import { InformationTexts } from './InformationTexts';
+import { palette } from '../../ui/palette';
 
-const UP_COLOUR = '#338501';
-const DOWN_COLOUR = '#E84A4A';
+type IndicatorKey = KeyOf<typeof InformationTexts.indicators>;
 
 interface IndicatorCardsProps {
   crossDayData: CrossDayData;
@@ -28,11 +28,17 @@ export function IndicatorCards({
 }: IndicatorCardsProps) {
   const { rem } = useScreen();
   const { now, yesterday } = crossDayData;
-  const label = (key: string) => text(InformationTexts, 'indicators', key, lang);
+  const label = (key: IndicatorKey) => text(InformationTexts, 'indicators', key, lang);
   const medalStyle = { width: 2 * rem, height: 2 * rem, marginRight: 0.6 * rem };
   const labelStyle = [styles.label, { fontSize: 0.95 * rem }];
 
-  const comparison = (id: string, key: string, today: number, before: number, last = false) => {
+  const comparison = (
+    id: string,
+    key: IndicatorKey,
+    today: number,
+    before: number,
+    last = false,
+  ) => {
     // Strictly more than yesterday: an equal day, 0 against 0 too, counts as no gain.
     const up = today > before;
     return (
@@ -54,7 +60,10 @@ export function IndicatorCards({
             />
             <Text
               testID={`${id}.value`}
-              style={[styles.value, { fontSize: 1.2 * rem, color: up ? UP_COLOUR : DOWN_COLOUR }]}
+              style={[
+                styles.value,
+                { fontSize: 1.2 * rem, color: up ? palette.gainGreen : palette.lossRed },
+              ]}
             >
               {String(today)}
             </Text>
@@ -106,9 +115,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
   },
   group: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: '#000000' },
-  value: { fontWeight: 'bold', color: '#000000' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD' },
+  label: { color: palette.black },
+  value: { fontWeight: 'bold', color: palette.black },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: palette.divider },
   best: { alignItems: 'center' },
-  bestLabel: { color: '#808080' },
+  bestLabel: { color: palette.caption },
 });

@@ -1,17 +1,15 @@
-import type { Dictionary } from '../../app/text';
+import { HeatmapTexts } from '../../components/CalendarHeatmap/texts';
+import { same, type Dictionary } from '../../ui/text';
 
-/** Texts of the statistics tab; the Russian entries repeat the English ones. */
+/** Texts of the statistics tab; both languages read alike. */
 export const InformationTexts = {
-  title: { en: 'Average statistics', ru: 'Average statistics' },
-  mapDesc: {
-    en: 'Days when you have read more are greener',
-    ru: 'Days when you have read more are greener',
-  },
+  title: same('Average statistics'),
+  mapDesc: HeatmapTexts.mapDesc,
   indicators: {
-    pages: { en: 'Pages per day:', ru: 'Pages per day:' },
-    mins: { en: 'Minutes per day:', ru: 'Minutes per day:' },
-    readingStreak: { en: 'Reading streak:', ru: 'Reading streak:' },
+    pages: same('Pages per day:'),
+    mins: same('Minutes per day:'),
+    readingStreak: same('Reading streak:'),
   },
-  days: { en: 'days!', ru: 'days!' },
-  best: { en: 'Best', ru: 'Best' },
+  days: same('days!'),
+  best: same('Best'),
 } satisfies Dictionary;

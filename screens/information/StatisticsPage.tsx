@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { useScreen } from '../../app/useScreen';
-import { text, type Lang } from '../../app/text';
-import { CalendarHeatmap } from '../../components/CalendarHeatmap/CalendarHeatmap';
-import { DayLabels } from '../../components/DayLabels';
+import type { AppImages } from '../../ui/appImages';
+import { useScreen } from '../../ui/useScreen';
+import { text, type Lang } from '../../ui/text';
+import { ReadingDaysChart } from '../../components/CalendarHeatmap/ReadingDaysChart';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import type { ReadingData } from '../../data/records';
 import { bestStreak, buildStatistics } from './buildStatistics';
 import { IndicatorCards } from './IndicatorCards';
 import { InformationTexts } from './InformationTexts';
+import { palette } from '../../ui/palette';
 
 interface StatisticsPageProps {
   data: ReadingData;
@@ -45,18 +45,11 @@ export function StatisticsPage({ data, lang, appImgs }: StatisticsPageProps) {
           {text(InformationTexts, null, 'title', lang)}
         </Text>
       </View>
-      <View style={styles.heatmapRow}>
-        <DayLabels height={13.4 * rem} />
-        <CalendarHeatmap
-          values={heatmapData}
-          numDays={87}
-          endDate={state.builtAt}
-          squareSize={1.8 * rem}
-        />
-      </View>
-      <Text style={[styles.caption, { fontSize: 0.8 * rem, marginVertical: 0.6 * rem }]}>
-        {text(InformationTexts, null, 'mapDesc', lang)}
-      </Text>
+      <ReadingDaysChart
+        values={heatmapData}
+        endDate={state.builtAt}
+        caption={text(InformationTexts, null, 'mapDesc', lang)}
+      />
       <View style={{ marginVertical: 0.8 * rem }}>
         <ReadInfo
           pages={bookInfo.page}
@@ -78,7 +71,5 @@ export function StatisticsPage({ data, lang, appImgs }: StatisticsPageProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
-  title: { fontWeight: 'bold', color: '#000000' },
-  heatmapRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  caption: { color: '#808080', textAlign: 'center' },
+  title: { fontWeight: 'bold', color: palette.black },
 });

@@ -4,9 +4,10 @@ import { appImgs } from '../../app/appImgs';
 import type { ReadingData } from '../../data/records';
 import { storedBook } from '../../test/fixtures';
 import { StatisticsPage } from './StatisticsPage';
+import { localTime } from '../../test/time';
 
-const NOW = new Date(2026, 2, 10, 12, 0).getTime();
-const at = (day: number, hour: number) => new Date(2026, 2, day, hour).getTime();
+const NOW = localTime(2026, 3, 10);
+const at = (day: number, hour: number) => localTime(2026, 3, day, hour);
 
 beforeEach(() => jest.useFakeTimers().setSystemTime(NOW));
 afterEach(() => jest.useRealTimers());

@@ -1,11 +1,13 @@
 import { StyleSheet, Text, TextInput } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { text, type Lang } from '../../app/text';
-import { useScreen } from '../../app/useScreen';
+import type { AppImages } from '../../ui/appImages';
+import { FIXED_TEXTS } from '../../ui/fixedTexts';
+import { text, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { DialogFrame } from '../../components/DialogFrame';
 import type { AddBookError } from './checkNewBook';
 import { ReadingTexts } from './ReadingTexts';
+import { palette } from '../../ui/palette';
 
 export interface AddBookModalProps {
   visible: boolean;
@@ -33,8 +35,8 @@ export function AddBookModal(props: AddBookModalProps) {
       visible={props.visible}
       image={props.appImgs.books}
       title={text(ReadingTexts, 'addBookModal', 'title', lang)}
-      secondary={{ label: 'Cancel', onPress: props.onCancel }}
-      primary={{ label: 'Add book', onPress: props.onAdd }}
+      secondary={{ label: FIXED_TEXTS.cancel, onPress: props.onCancel }}
+      primary={{ label: FIXED_TEXTS.addBook, onPress: props.onAdd }}
       onBack={props.onCancel}
     >
       {addBookError ? (
@@ -47,7 +49,7 @@ export function AddBookModal(props: AddBookModalProps) {
         value={props.bookName}
         onChangeText={props.onChangeName}
         placeholder={text(ReadingTexts, 'addBookModal', 'name.placeholder', lang)}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={palette.placeholder}
         style={input}
       />
       <TextInput
@@ -55,16 +57,19 @@ export function AddBookModal(props: AddBookModalProps) {
         value={props.bookLength}
         onChangeText={props.onChangeLength}
         placeholder={text(ReadingTexts, 'addBookModal', 'length.placeholder', lang)}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={palette.placeholder}
         style={input}
       />
     </DialogFrame>
   );
 }
 
-const PLACEHOLDER = '#b5b5b5';
-
 const styles = StyleSheet.create({
-  error: { color: '#FF3641', textAlign: 'center' },
-  input: { alignSelf: 'stretch', borderWidth: 1, borderColor: '#dcdcdc', color: '#000' },
+  error: { color: palette.brandRed, textAlign: 'center' },
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: palette.inputBorder,
+    color: palette.black,
+  },
 });

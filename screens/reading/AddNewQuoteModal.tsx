@@ -1,10 +1,12 @@
 import { StyleSheet, TextInput } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { useScreen } from '../../app/useScreen';
-import { text, type Lang } from '../../app/text';
+import type { AppImages } from '../../ui/appImages';
+import { useScreen } from '../../ui/useScreen';
+import { FIXED_TEXTS } from '../../ui/fixedTexts';
+import { text, type Lang } from '../../ui/text';
 import { DialogFrame } from '../../components/DialogFrame';
 import { ReadingTexts } from './ReadingTexts';
+import { palette } from '../../ui/palette';
 
 interface AddNewQuoteModalProps {
   visible: boolean;
@@ -26,7 +28,7 @@ export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
       visible={visible}
       image={appImgs.lamp}
       title={text(locales, 'addNewQuoteModal', 'title', lang)}
-      secondary={{ label: 'Cancel', onPress: onCancel }}
+      secondary={{ label: FIXED_TEXTS.cancel, onPress: onCancel }}
       primary={{ label: text(locales, 'addNewQuoteModal', 'saveBtn', lang), onPress: onSave }}
       onBack={onCancel}
     >
@@ -35,7 +37,7 @@ export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
         value={note}
         onChangeText={onChangeNote}
         placeholder={text(locales, 'addNewQuoteModal', 'placeholder', lang)}
-        placeholderTextColor="#C4C4C4"
+        placeholderTextColor={palette.quotePlaceholder}
         textAlignVertical="top"
         testID="quoteInput"
         style={[
@@ -51,12 +53,12 @@ const styles = StyleSheet.create({
   input: {
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: palette.quoteInputBorder,
     borderRadius: 4,
     // The browser's heavy focus ring would frame the whole box; the caret shows focus well enough.
     outlineStyle: 'solid',
     outlineWidth: 0,
-    color: '#000000',
+    color: palette.black,
     textAlignVertical: 'top',
   },
 });

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { text, type Lang } from '../../app/text';
-import type { ToolbarType } from '../../app/useTabScreen';
-import { useScreen } from '../../app/useScreen';
-import { Button } from '../../components/Button';
+import type { AppImages } from '../../ui/appImages';
+import { text, type Lang } from '../../ui/text';
+import type { ToolbarType } from '../../components/Toolbar/Toolbar';
+import { useScreen } from '../../ui/useScreen';
+import { Button, ButtonText } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { remStyles } from '../../components/remStyles';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
@@ -13,6 +13,7 @@ import type { Book } from '../../data/ReadingDataManager';
 import { getBookInfo } from '../../stats/ReadingStats';
 import { ProgressBar } from './ProgressBar';
 import { ReadingTexts } from './ReadingTexts';
+import { palette } from '../../ui/palette';
 
 export interface BookCardProps {
   book: Book;
@@ -46,7 +47,7 @@ export function BookCard({
       <View style={[styles.topRow, sized.topRow]}>
         <Text style={[styles.name, sized.name]}>{book.name}</Text>
         <View style={styles.stars}>
-          <StarRating rating={book.rate} appImgs={appImgs} imageStyle={sized.star} />
+          <StarRating rating={book.rate} appImgs={appImgs} imageStyle={sized.star} lang={lang} />
         </View>
       </View>
       <ReadInfo
@@ -72,9 +73,9 @@ export function BookCard({
             }}
             styles={{ wrapper: sized.buttonWrapper }}
           >
-            <Text style={[styles.buttonLabel, sized.buttonLabel]}>
+            <ButtonText style={sized.buttonLabel}>
               {text(ReadingTexts, 'bookCard', 'addProgress', lang)}
-            </Text>
+            </ButtonText>
           </Button>
         </View>
       )}
@@ -97,23 +98,22 @@ const sizedStyles = remStyles((rem) => ({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: palette.white,
+    shadowColor: palette.black,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 3,
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  name: { flex: 1, fontWeight: 'bold', color: '#000' },
+  name: { flex: 1, fontWeight: 'bold', color: palette.black },
   stars: { flexDirection: 'row' },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
   completed: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#4CAF50',
+    backgroundColor: palette.progressGreen,
   },
-  completedText: { color: '#fff', fontWeight: 'bold' },
-  buttonLabel: { color: '#fff', fontWeight: 'bold' },
+  completedText: { color: palette.white, fontWeight: 'bold' },
 });

@@ -10,17 +10,13 @@ import { timeManager } from '../../stats/timeManager';
 import { ReadingTab } from './ReadingTab';
 import { forgetBackListeners, pressBack } from '../../test/fakeBackButton';
 import { namedImages } from '../../test/namedImages';
+import { fakeNotificationManager } from '../../test/fakeNotificationManager';
+import { tap } from '../../test/interactions';
 
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
 const appImgs = namedImages;
 const quietLogger = { logEvent: jest.fn() };
-const notificationManager = {
-  configure: jest.fn(),
-  cancelAllLocalNotifications: jest.fn(),
-  startService: jest.fn(),
-  stopService: jest.fn(),
-};
 
 const NOW = new Date(2026, 2, 10, 12, 0).getTime();
 const older = storedBook({
@@ -46,7 +42,7 @@ async function openBookPage(store: KeyValueStore, name: string) {
         lang="en"
         appImgs={appImgs}
         readingDataManager={manager}
-        notificationManager={notificationManager}
+        notificationManager={fakeNotificationManager()}
         firebaseAnalytics={quietLogger}
         facebookAnalytics={quietLogger}
         setToolbar={jest.fn()}
@@ -69,14 +65,6 @@ function holdWrites(store: MemoryStore) {
       new Promise<void>((resolve) => held.push(resolve)).then(() => store.setItem(key, value)),
   };
   return { gated, release: () => held.splice(0).forEach((resolve) => resolve()) };
-}
-
-/** A push button acts once its swell animation has run. */
-async function tapButton(label: string) {
-  fireEvent.press(screen.getByText(label));
-  await act(async () => {
-    jest.advanceTimersByTime(150);
-  });
 }
 
 function litStars(): number {
@@ -128,9 +116,9 @@ describe('BookStatPage', () => {
     const store = createMemoryStore(storeWith([older, newer], '1'));
     const { listOrder } = await openBookPage(store, 'Dune');
 
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     fireEvent.changeText(screen.getByTestId('quoteInput'), 'Line one\nline two');
-    await tapButton('Save note');
+    await tap('Save note');
 
     await waitFor(() => expect(screen.queryByTestId('quoteInput')).toBeNull());
     const today = timeManager.getDayDate(NOW);
@@ -142,19 +130,19 @@ describe('BookStatPage', () => {
     expect(listOrder()).toEqual(['Dune', 'Emma']);
 
     // Opened again, the dialog starts empty.
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     expect(screen.getByTestId('quoteInput').props.value).toBe('');
   });
 
   test('Cancel closes the dialog and the next opening shows the text typed before', async () => {
     await openBookPage(createMemoryStore(storeWith([older, newer], '1')), 'Emma');
 
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     fireEvent.changeText(screen.getByTestId('quoteInput'), 'half a thought');
-    await tapButton('Cancel');
+    await tap('Cancel');
     expect(screen.queryByTestId('quoteInput')).toBeNull();
 
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     expect(screen.getByTestId('quoteInput').props.value).toBe('half a thought');
   });
 
@@ -163,8 +151,8 @@ describe('BookStatPage', () => {
     await openBookPage(store, 'Emma');
     expect(screen.queryByTestId('quotes')).toBeNull();
 
-    await tapButton('Add new quote');
-    await tapButton('Save note');
+    await tap('Add new quote');
+    await tap('Save note');
 
     const quotes = await screen.findByTestId('quotes');
     const texts = within(quotes)
@@ -179,10 +167,10 @@ describe('BookStatPage', () => {
     const { gated, release } = holdWrites(store);
     await openBookPage(gated, 'Emma');
 
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     fireEvent.changeText(screen.getByTestId('quoteInput'), 'once');
-    await tapButton('Save note');
-    await tapButton('Save note');
+    await tap('Save note');
+    await tap('Save note');
     await act(async () => release());
     await waitFor(() => expect(screen.queryByTestId('quoteInput')).toBeNull());
     await act(async () => release());
@@ -195,15 +183,15 @@ describe('BookStatPage', () => {
     await openBookPage(store, 'Emma');
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     fireEvent.changeText(screen.getByTestId('quoteInput'), 'keep me');
     store.refuseWrites();
-    await tapButton('Save note');
+    await tap('Save note');
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByTestId('quoteInput').props.value).toBe('keep me');
 
     store.acceptWrites();
-    await tapButton('Save note');
+    await tap('Save note');
     await waitFor(() => expect(screen.queryByTestId('quoteInput')).toBeNull());
     expect(storedDocument(store, 'Emma').notes.map((note) => note.text)).toEqual(['keep me']);
     error.mockRestore();
@@ -211,15 +199,15 @@ describe('BookStatPage', () => {
 
   test('Back closes the dialog keeping the text, then returns to the books list', async () => {
     await openBookPage(createMemoryStore(storeWith([older, newer], '1')), 'Dune');
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     fireEvent.changeText(screen.getByTestId('quoteInput'), 'draft');
 
     // A phone's Modal takes the back press itself and asks to close.
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByTestId('quoteInput')).toBeNull();
-    await tapButton('Add new quote');
+    await tap('Add new quote');
     expect(screen.getByTestId('quoteInput').props.value).toBe('draft');
-    await tapButton('Cancel');
+    await tap('Cancel');
 
     expect(pressBack()).toBe(true);
     expect(screen.getByTestId('book-card-Emma')).toBeOnTheScreen();

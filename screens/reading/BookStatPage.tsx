@@ -1,20 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { useScreen } from '../../app/useScreen';
-import { text, type Lang } from '../../app/text';
-import { Button } from '../../components/Button';
-import {
-  CalendarHeatmap,
-  heatmapGridHeight,
-} from '../../components/CalendarHeatmap/CalendarHeatmap';
-import { DayLabels } from '../../components/DayLabels';
+import { Button, ButtonText } from '../../components/Button';
+import { ReadingDaysChart } from '../../components/CalendarHeatmap/ReadingDaysChart';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import { StarRating } from '../../components/StarRating';
 import type { Book } from '../../data/records';
-import { backButton } from '../../platform/backButton';
+import { logError } from '../../platform/logError';
+import { useBackButton } from '../../platform/useBackButton';
 import { getBookInfo, getDataByDays } from '../../stats/ReadingStats';
+import type { AppImages } from '../../ui/appImages';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { usePendingLatch } from '../../ui/hooks/usePendingLatch';
+import { palette } from '../../ui/palette';
+import { text, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { AddNewQuoteModal } from './AddNewQuoteModal';
 import { NoteEntry } from './NoteEntry';
 import { ReadingTexts } from './ReadingTexts';
@@ -46,53 +46,30 @@ export function BookStatPage({
 }: BookStatPageProps) {
   const { rem } = useScreen();
   const [state, setState] = useState<BookStatState>({ modal: null, note: '' });
-  const mounted = useRef(true);
-  const savingNote = useRef(false);
-  const latestSetPage = useRef(setPage);
-  useEffect(() => {
-    latestSetPage.current = setPage;
-  });
-
-  // Registered once: registering again on a new setPage would put the page's listener in front
-  // of an open dialog's.
-  useEffect(() => {
-    mounted.current = true;
-    const subscription = backButton.add(() => {
-      latestSetPage.current('books');
-      return true;
-    });
-    return () => {
-      mounted.current = false;
-      subscription.remove();
-    };
-  }, []);
+  const mounted = useMounted();
+  const savingNote = usePendingLatch();
+  useBackButton(() => setPage('books'));
 
   const rate = (position: number) => {
     // A failed rating leaves the stars as they were; the tab keeps its old record.
-    saveRate(position + 1, book).catch((error: unknown) =>
-      console.error('Saving the rating failed', error),
-    );
+    saveRate(position + 1, book).catch((error: unknown) => logError('Saving the rating', error));
   };
 
+  // One tap, one quote: taps while the save is pending are ignored.
   const saveQuote = () => {
-    // One tap, one quote: taps while the save is pending are ignored.
-    if (savingNote.current) return;
-    savingNote.current = true;
-    saveNote(state.note, book).then(
-      () => {
-        savingNote.current = false;
-        if (mounted.current) setState({ modal: null, note: '' });
-      },
-      (error: unknown) => {
-        savingNote.current = false;
-        console.error('Saving the quote failed', error);
-      },
+    savingNote.run(() =>
+      saveNote(state.note, book).then(
+        () => {
+          if (mounted()) setState({ modal: null, note: '' });
+        },
+        (error: unknown) => logError('Saving the quote', error),
+      ),
     );
   };
 
-  const info = getBookInfo(book.sessions);
-  const days = getDataByDays(book.sessions);
-  const squareSize = 1.8 * rem;
+  // Worked out again only when the book's sessions change, not at every keystroke of a quote.
+  const info = useMemo(() => getBookInfo(book.sessions), [book.sessions]);
+  const days = useMemo(() => getDataByDays(book.sessions), [book.sessions]);
 
   return (
     <>
@@ -107,21 +84,15 @@ export function BookStatPage({
               onPress={rate}
               imageStyle={{ width: 1.4 * rem, height: 1.4 * rem, marginLeft: 0.15 * rem }}
               appImgs={appImgs}
+              lang={lang}
             />
           </View>
         </View>
-        <View style={styles.heatmapRow}>
-          <DayLabels height={heatmapGridHeight(squareSize)} />
-          <CalendarHeatmap
-            values={days}
-            numDays={87}
-            endDate={new Date()}
-            squareSize={squareSize}
-          />
-        </View>
-        <Text style={[styles.caption, { fontSize: 0.8 * rem, marginVertical: 0.6 * rem }]}>
-          {text(locales, null, 'mapDesc', lang)}
-        </Text>
+        <ReadingDaysChart
+          values={days}
+          endDate={new Date()}
+          caption={text(locales, null, 'mapDesc', lang)}
+        />
         <View style={{ marginVertical: 0.6 * rem }}>
           <ReadInfo
             pages={`${info.page} / ${book.length}`}
@@ -145,9 +116,9 @@ export function BookStatPage({
           onPress={() => setState((current) => ({ ...current, modal: 'addNewQuote' }))}
           styles={{ wrapper: { marginTop: rem }, button: { paddingHorizontal: 2 * rem } }}
         >
-          <Text style={[styles.buttonText, { fontSize: 0.95 * rem }]}>
+          <ButtonText style={{ fontSize: 0.95 * rem }}>
             {text(locales, 'bookStatPage', 'addNewQuote', lang)}
-          </Text>
+          </ButtonText>
         </Button>
       </ScrollView>
       <AddNewQuoteModal
@@ -166,9 +137,6 @@ export function BookStatPage({
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontWeight: 'bold', color: '#000000' },
+  name: { flex: 1, fontWeight: 'bold', color: palette.black },
   stars: { flexDirection: 'row' },
-  heatmapRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  caption: { color: '#808080', textAlign: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: 'bold' },
 });

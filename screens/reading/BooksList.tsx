@@ -1,16 +1,18 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { text, type Lang } from '../../app/text';
-import type { ToolbarType } from '../../app/useTabScreen';
-import { useScreen } from '../../app/useScreen';
-import { Button } from '../../components/Button';
+import type { AppImages } from '../../ui/appImages';
+import { FIXED_TEXTS } from '../../ui/fixedTexts';
+import { fillIn, text, type Lang } from '../../ui/text';
+import type { ToolbarType } from '../../components/Toolbar/Toolbar';
+import { useScreen } from '../../ui/useScreen';
+import { Button, ButtonText } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { remStyles } from '../../components/remStyles';
 import type { Book } from '../../data/ReadingDataManager';
 import { BookCard } from './BookCard';
 import { ReadingTexts } from './ReadingTexts';
+import { palette } from '../../ui/palette';
 
 export interface BooksListProps {
   books: Book[];
@@ -40,14 +42,16 @@ function BooksListView(props: BooksListProps) {
           </Text>
         </View>
         <Button onPress={props.onAddBook}>
-          <Text style={[styles.buttonLabel, sized.buttonLabel]}>+ Add a new book</Text>
+          <ButtonText style={sized.buttonLabel}>{FIXED_TEXTS.addNewBook}</ButtonText>
         </Button>
       </View>
       {unreadableCount > 0 ? (
         <Text style={[styles.notice, sized.notice]}>
           {unreadableCount === 1
-            ? '1 stored book could not be read and is not shown.'
-            : `${unreadableCount} stored books could not be read and are not shown.`}
+            ? text(ReadingTexts, 'booksList', 'unreadableOne', lang)
+            : fillIn(text(ReadingTexts, 'booksList', 'unreadableMany', lang), {
+                count: unreadableCount,
+              })}
         </Text>
       ) : null}
       {books.map((book) => (
@@ -80,7 +84,6 @@ const sizedStyles = remStyles((rem) => ({
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   headerTitle: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  title: { fontWeight: 'bold', color: '#000' },
-  buttonLabel: { color: '#fff', fontWeight: 'bold' },
-  notice: { color: '#8a6d00' },
+  title: { fontWeight: 'bold', color: palette.black },
+  notice: { color: palette.notice },
 });

@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreen } from '../../app/useScreen';
-import { text, type Lang } from '../../app/text';
+import { useScreen } from '../../ui/useScreen';
+import { text, type Lang } from '../../ui/text';
 import type { Note } from '../../data/records';
 import { timeManager } from '../../stats/timeManager';
 import { ReadingTexts } from './ReadingTexts';
+import { palette } from '../../ui/palette';
 
 interface NoteEntryProps {
   note: Note;
@@ -30,6 +31,6 @@ export function NoteEntry({ note, locales, lang }: NoteEntryProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { fontWeight: 'bold', color: '#000000' },
-  body: { color: '#808080' },
+  heading: { fontWeight: 'bold', color: palette.black },
+  body: { color: palette.caption },
 });

@@ -2,8 +2,9 @@ import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../ui/useScreen';
 import { wheelSnap } from '../../platform/wheelSnap';
+import { palette } from '../../ui/palette';
 
 export const WHEEL_ROW_REM = 7.85;
 // Five visible entries on a wheel make it about 3.73 entries high: the row's height.
@@ -57,5 +58,5 @@ export function NumberWheel({
 
 const styles = StyleSheet.create({
   wheel: { flex: 1 },
-  entry: { color: '#222222', fontWeight: 'bold' },
+  entry: { color: palette.wheelEntry, fontWeight: 'bold' },
 });

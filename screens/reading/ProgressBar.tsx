@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useScreen } from '../../app/useScreen';
+import { useScreen } from '../../ui/useScreen';
 import { remStyles } from '../../components/remStyles';
+import { palette } from '../../ui/palette';
 
 /** A grey track with a green fill of `percent` of its width and the figure centred on it. */
 export function ProgressBar({ percent }: { percent: number }) {
@@ -23,7 +24,13 @@ const sizedStyles = remStyles((rem) => ({
 }));
 
 const styles = StyleSheet.create({
-  track: { flex: 1, backgroundColor: '#e6e6e6', justifyContent: 'center', overflow: 'hidden' },
-  fill: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#4CAF50' },
-  figure: { textAlign: 'center', fontWeight: 'bold', color: '#000' },
+  track: { flex: 1, backgroundColor: palette.track, justifyContent: 'center', overflow: 'hidden' },
+  fill: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    backgroundColor: palette.progressGreen,
+  },
+  figure: { textAlign: 'center', fontWeight: 'bold', color: palette.black },
 });

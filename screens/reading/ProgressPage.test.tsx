@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { backgroundInterval } from '../../platform/backgroundInterval';
 import { storedBook } from '../../test/fixtures';
-import { advance, press, renderProgressPage, shownTime, tap } from './progressPageTestKit';
+import { advance, renderProgressPage, shownTime } from '../../test/progressPageTestKit';
+import { press, tap } from '../../test/interactions';
 import { forgetBackListeners, pressBack, registeredBackListeners } from '../../test/fakeBackButton';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
@@ -121,7 +122,7 @@ describe('analytics and the notification', () => {
   test.each([
     [
       'throws',
-      () => {
+      async () => {
         throw new Error('offline');
       },
     ],
@@ -161,12 +162,12 @@ describe('analytics and the notification', () => {
     ]);
   });
 
-  test('"Finish reading" leaves no stopwatch running and no notification', () => {
+  test('"Finish reading" leaves no stopwatch running and no notification', async () => {
     const clear = jest.spyOn(backgroundInterval, 'clear');
     const { notificationManager } = renderProgressPage();
     press('Play');
     advance(1_000);
-    tap('Finish reading');
+    await tap('Finish reading');
     expect(clear).toHaveBeenCalledTimes(1);
     expect(notificationManager.stopService).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Time spent')).toBeTruthy();
@@ -208,13 +209,13 @@ describe('leaving the page', () => {
     expect(ticks).not.toHaveBeenCalled();
   });
 
-  test('the instruction opens the time dialog at 00:00:00 over the idle display', () => {
+  test('the instruction opens the time dialog at 00:00:00 over the idle display', async () => {
     const { saveSession } = renderProgressPage();
     fireEvent.press(screen.getByText('or input the time manually'));
     expect(screen.getByText('Time spent')).toBeTruthy();
     expect(screen.getByText('Today you read:')).toBeTruthy();
-    tap('Next');
-    tap('Done');
+    await tap('Next');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledWith(0, 0, expect.objectContaining({ name: 'Dune' }));
   });
 });

@@ -1,26 +1,35 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
 import { ReadingScreen } from '../../components/ReadingScreen/ReadingScreen';
+import type { Book } from '../../data/records';
+import type { AnalyticsLogger, NotificationManager } from '../../platform/types';
 import { timeManager } from '../../stats/timeManager';
+import type { AppImages } from '../../ui/appImages';
+import { palette } from '../../ui/palette';
+import type { Lang } from '../../ui/text';
+import type { ReadingTexts } from './ReadingTexts';
 import { SetPageModal } from './SetPageModal';
 import { SetTimeModal } from './SetTimeModal';
+import { useProgressOperations } from './useProgressOperations';
 import { useProgressState } from './useProgressState';
-import { useStopwatch, type StopwatchInputs } from './useStopwatch';
 
-export interface ProgressPageProps extends StopwatchInputs {
+export interface ProgressPageProps {
+  book: Book;
+  setPage: (page: 'books') => void;
+  saveSession: (readTime: number, pages: number, book: Book) => Promise<void>;
+  locales: typeof ReadingTexts;
+  lang: Lang;
   appImgs: AppImages;
+  firebaseAnalytics: AnalyticsLogger;
+  facebookAnalytics: AnalyticsLogger;
+  notificationManager: NotificationManager;
 }
 
 /** The reading page of one book: the stopwatch, then the time and pages dialogs that log the session. */
 export function ProgressPage(props: ProgressPageProps) {
   const { book, appImgs, locales, lang } = props;
   const { state, latest, update } = useProgressState(book);
-  const { switchTimer, finishTimer, leaveTimeDialog, saveSession } = useStopwatch(
-    props,
-    latest,
-    update,
-  );
+  const operations = useProgressOperations(props, latest, update);
 
   return (
     <View style={styles.page}>
@@ -32,12 +41,12 @@ export function ProgressPage(props: ProgressPageProps) {
         timerState={state.timerState}
         readingStarted={state.readingStarted}
         currentTimerTime={state.currentTimerTime}
-        switchTimer={switchTimer}
-        finishTimer={finishTimer}
+        switchTimer={operations.switchTimer}
+        finishTimer={operations.finishTimer}
       />
       {state.modal === 'setTime' && (
         <SetTimeModal
-          page={{ state, latest, update, leaveTimeDialog }}
+          page={{ state, operations }}
           appImgs={appImgs}
           locales={locales}
           lang={lang}
@@ -45,8 +54,7 @@ export function ProgressPage(props: ProgressPageProps) {
       )}
       {state.modal === 'setPage' && (
         <SetPageModal
-          page={{ state, update, book }}
-          saveSession={saveSession}
+          page={{ state, operations, book }}
           appImgs={appImgs}
           locales={locales}
           lang={lang}
@@ -57,5 +65,5 @@ export function ProgressPage(props: ProgressPageProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: palette.white },
 });

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { fakeSharedObjects } from '../../app/fakeSharedObjects';
+import { fakeSharedObjects } from '../../test/fakeSharedObjects';
 import { ReadingPage } from '../../app/ReadingPage';
 import type { KeyValueStore } from '../../data/KeyValueStore';
 import { BOOK_PREFIX } from '../../data/bookKeys';
 import * as ReadingStats from '../../stats/ReadingStats';
 import { storedBook, storeWith } from '../../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
+import { settle, tap } from '../../test/interactions';
 
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
@@ -19,18 +20,6 @@ afterEach(() => {
 
 const dune = storedBook({ name: 'Dune', length: 400, upDate: 2_000 });
 const emma = storedBook({ name: 'Emma', length: 3, upDate: 1_000 });
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
-}
-
-/** Presses a push button and lets its swell and whatever it started run out. */
-async function tap(label: string, index = 0) {
-  fireEvent.press(screen.getAllByRole('button', { name: label })[index]);
-  await settle();
-}
 
 async function openTab(store: MemoryStore = createMemoryStore(storeWith([dune, emma], '1'))) {
   const shared = fakeSharedObjects(store);

@@ -1,10 +1,11 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import type { Lang } from '../../app/text';
-import type { ToolbarType } from '../../app/useTabScreen';
+import type { AppImages } from '../../ui/appImages';
+import type { Lang } from '../../ui/text';
+import type { ToolbarType } from '../../components/Toolbar/Toolbar';
 import type { Book, ReadingData, ReadingDataManager } from '../../data/ReadingDataManager';
+import { usePendingLatch } from '../../ui/hooks/usePendingLatch';
 import type { AnalyticsLogger, NotificationManager } from '../../platform/types';
 import { AddBookModal } from './AddBookModal';
 import { BookStatPage } from './BookStatPage';
@@ -13,6 +14,7 @@ import { checkNewBook } from './checkNewBook';
 import { ProgressPage } from './ProgressPage';
 import { ReadingTexts } from './ReadingTexts';
 import { type ReadingPageName, useReadingTabState } from './useReadingTabState';
+import { logError } from '../../platform/logError';
 
 export interface ReadingTabProps {
   data: ReadingData;
@@ -29,9 +31,9 @@ export interface ReadingTabProps {
 /** The reading tab's page controller: the books list, a book's reading page or its details. */
 export function ReadingTab(props: ReadingTabProps) {
   const { data, lang, appImgs, readingDataManager, setToolbar, onUpdate } = props;
-  const { state, alive, update } = useReadingTabState();
+  const { state, mounted, update } = useReadingTabState();
   // One add request at a time: a double tap must not report its own book as a duplicate.
-  const adding = useRef(false);
+  const adding = usePendingLatch();
 
   const setPage = (page: ReadingPageName) => update({ page });
   // Stable, so that typing in the add-book dialog does not redraw every card of the list.
@@ -39,42 +41,41 @@ export function ReadingTab(props: ReadingTabProps) {
   const openProgress = useCallback((book: Book) => update({ page: 'progress', book }), [update]);
   const openBook = useCallback((book: Book) => update({ page: 'statPage', book }), [update]);
 
-  const addNewBook = async () => {
-    if (adding.current) return;
+  const addNewBook = () => {
+    if (adding.pending) return;
     const checked = checkNewBook(state.bookName, state.bookLength);
     if ('error' in checked) {
       update({ addBookError: checked.error });
       return;
     }
     update({ addBookError: null });
-    adding.current = true;
-    try {
-      const fresh = await readingDataManager.addNewBook(checked.name, checked.length);
-      if (!alive.current) return;
-      if (fresh === false) {
-        update({ addBookError: 'thisBookExists' });
-        return;
+    adding.run(async () => {
+      try {
+        const fresh = await readingDataManager.addNewBook(checked.name, checked.length);
+        if (!mounted()) return;
+        if (fresh === false) {
+          update({ addBookError: 'thisBookExists' });
+          return;
+        }
+        update({ bookName: '', bookLength: '', modal: null });
+        onUpdate(fresh);
+      } catch (error) {
+        logError('Adding the book', error);
+        update({ addBookError: 'mainError' });
       }
-      update({ bookName: '', bookLength: '', modal: null });
-      onUpdate(fresh);
-    } catch (error) {
-      console.error(error);
-      update({ addBookError: 'mainError' });
-    } finally {
-      adding.current = false;
-    }
+    });
   };
 
   const saveSession = async (readTime: number, pages: number, book: Book) => {
     const fresh = await readingDataManager.saveSession(readTime, pages, book);
-    if (!alive.current) return;
+    if (!mounted()) return;
     update({ page: 'books' });
     onUpdate(fresh);
   };
 
   // After a note or a rating the page follows the same book, found by name in the fresh data.
   const refreshBook = (fresh: ReadingData, book: Book) => {
-    if (!alive.current) return;
+    if (!mounted()) return;
     onUpdate(fresh);
     const record = fresh.books.find((candidate) => candidate.name === book.name);
     if (record) update({ book: record });
@@ -119,7 +120,7 @@ export function ReadingTab(props: ReadingTabProps) {
         books={data.books}
         booksInReading={data.booksInReading}
         booksCount={data.booksCount}
-        unreadableCount={data.unreadableKeys?.length ?? 0}
+        unreadableCount={data.unreadableKeys.length}
         setToolbar={setToolbar}
         appImgs={appImgs}
         lang={lang}

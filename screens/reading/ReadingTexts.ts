@@ -1,9 +1,7 @@
-import type { Dictionary, TextPair } from '../../app/text';
+import { HeatmapTexts } from '../../components/CalendarHeatmap/texts';
+import { same, type Dictionary } from '../../ui/text';
 
-// Both languages show the same text for now.
-const same = (value: string): TextPair => ({ en: value, ru: value });
-
-/** The reading tab's texts, handed to its pages as `locales`. */
+/** The reading tab's texts, handed to its pages as `locales`; both languages read alike for now. */
 export const ReadingTexts = {
   errors: {
     notName: same('Please enter the book name'),
@@ -14,7 +12,7 @@ export const ReadingTexts = {
     mainError: same('Something went wrong'),
   },
   progress: same('in progress'),
-  mapDesc: same('Days when you have read more are greener'),
+  mapDesc: HeatmapTexts.mapDesc,
   addBookModal: {
     title: same('Adding a new book'),
     name: { placeholder: same('Name of the book') },
@@ -37,6 +35,10 @@ export const ReadingTexts = {
     text: same('Time is fixed, enjoy reading!'),
   },
   bookStatPage: { addNewQuote: same('Add new quote') },
+  booksList: {
+    unreadableOne: same('1 stored book could not be read and is not shown.'),
+    unreadableMany: same('{count} stored books could not be read and are not shown.'),
+  },
   bookCard: {
     addProgress: same('Add progress'),
     complete: same('Completed'),
@@ -48,5 +50,3 @@ export const ReadingTexts = {
   },
   note: { title: same('Quote from') },
 } satisfies Dictionary;
-
-export type ReadingLocales = typeof ReadingTexts;

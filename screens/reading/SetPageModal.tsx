@@ -1,50 +1,48 @@
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { text, type Lang } from '../../app/text';
-import { useScreen } from '../../app/useScreen';
 import { DialogFrame } from '../../components/DialogFrame';
 import type { Book } from '../../data/records';
+import type { AppImages } from '../../ui/appImages';
+import { palette } from '../../ui/palette';
+import { text, type KeyOf, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { NumberWheel, WHEEL_ROW_REM } from './NumberWheel';
+import type { ProgressOperations } from './progressOperations';
 import type { ReadingTexts } from './ReadingTexts';
-import { pagesWheelValues } from './stopwatch';
-import type { ProgressState, ProgressUpdate } from './useProgressState';
+import type { ProgressState } from './useProgressState';
+import { pagesWheelValues } from './wheelValues';
 
 export interface SetPageModalProps {
   page: {
     state: ProgressState;
-    update: ProgressUpdate;
+    operations: Pick<ProgressOperations, 'setPagesQuantity' | 'backToTime' | 'saveSession'>;
     book: Book;
   };
-  saveSession: () => void;
   appImgs: AppImages;
   locales: typeof ReadingTexts;
   lang: Lang;
 }
 
 /** The pages read, on one wheel starting at 0; "Done" saves the session. */
-export function SetPageModal({ page, saveSession, appImgs, locales, lang }: SetPageModalProps) {
+export function SetPageModal({ page, appImgs, locales, lang }: SetPageModalProps) {
   const { rem } = useScreen();
-  const { state, update, book } = page;
-  const say = (key: keyof typeof ReadingTexts.setPageModal) =>
+  const { state, operations, book } = page;
+  const say = (key: KeyOf<typeof ReadingTexts.setPageModal>) =>
     text(locales, 'setPageModal', key, lang);
   const values = useMemo(
     () => pagesWheelValues(book.length, state.pages),
     [book.length, state.pages],
   );
 
-  // The time wheels keep their values; the pages chosen are forgotten.
-  const backToTime = () => update({ currentPagesQuantity: 0, modal: 'setTime' });
-
   return (
     <DialogFrame
       visible
       image={appImgs.study}
       title={say('title')}
-      secondary={{ label: say('back'), onPress: backToTime }}
-      primary={{ label: say('ok'), onPress: saveSession }}
-      onBack={backToTime}
+      secondary={{ label: say('back'), onPress: operations.backToTime }}
+      primary={{ label: say('ok'), onPress: operations.saveSession }}
+      onBack={operations.backToTime}
     >
       <Text style={[styles.text, { fontSize: 1.2 * rem }]}>{say('text')}</Text>
       <View
@@ -57,7 +55,7 @@ export function SetPageModal({ page, saveSession, appImgs, locales, lang }: SetP
           testID="pagesWheel"
           values={values}
           value={state.currentPagesQuantity}
-          onChange={(currentPagesQuantity) => update({ currentPagesQuantity })}
+          onChange={operations.setPagesQuantity}
         />
       </View>
     </DialogFrame>
@@ -65,6 +63,6 @@ export function SetPageModal({ page, saveSession, appImgs, locales, lang }: SetP
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', color: '#333333' },
+  text: { textAlign: 'center', color: palette.secondaryText },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
 });

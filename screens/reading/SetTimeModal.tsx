@@ -1,59 +1,48 @@
-import { useMemo, type RefObject } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AppImages } from '../../app/appImgs';
-import { text, type Lang } from '../../app/text';
-import { useScreen } from '../../app/useScreen';
 import { DialogFrame } from '../../components/DialogFrame';
 import { timeManager } from '../../stats/timeManager';
+import type { AppImages } from '../../ui/appImages';
+import { palette } from '../../ui/palette';
+import { text, type KeyOf, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { NumberWheel, WHEEL_ROW_REM } from './NumberWheel';
+import type { ProgressOperations } from './progressOperations';
 import type { ReadingTexts } from './ReadingTexts';
-import { hoursWheelValues } from './stopwatch';
-import type { ProgressState, ProgressUpdate } from './useProgressState';
+import type { ProgressState } from './useProgressState';
+import { hoursWheelValues, SIXTY } from './wheelValues';
 
 export interface SetTimeModalProps {
   page: {
     state: ProgressState;
-    latest: RefObject<ProgressState>;
-    update: ProgressUpdate;
-    leaveTimeDialog: () => void;
+    operations: Pick<
+      ProgressOperations,
+      | 'setReadHours'
+      | 'setReadMinutes'
+      | 'setReadSeconds'
+      | 'resetScroller'
+      | 'confirmTime'
+      | 'leaveTimeDialog'
+    >;
   };
   appImgs: AppImages;
   locales: typeof ReadingTexts;
   lang: Lang;
 }
 
-const SIXTY = Array.from({ length: 60 }, (_, value) => value);
-
 /** The time spent, on three wheels preset from the stopwatch; "Next" takes it as the session's time. */
 export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps) {
   const { rem } = useScreen();
-  const { state, latest, update } = page;
+  const { state, operations } = page;
   // The hours reach past 23 when the session did, so the wheel shows what "Next" takes.
   const mostHours = Math.max(
     state.readHours,
     timeManager.getComponentsTime(state.currentTimerTime).hours,
   );
   const hours = useMemo(() => hoursWheelValues(mostHours), [mostHours]);
-  const say = (key: keyof typeof ReadingTexts.confirmationModal) =>
+  const say = (key: KeyOf<typeof ReadingTexts.confirmationModal>) =>
     text(locales, 'confirmationModal', key, lang);
-
-  // Buttons act after their swell, so they read the newest record rather than this render's.
-  const resetScroller = () => {
-    const { hours, minutes, seconds } = timeManager.getComponentsTime(
-      latest.current.currentTimerTime,
-    );
-    update({ readHours: hours, readMinutes: minutes, readSeconds: seconds });
-  };
-  const next = () => {
-    const { readHours, readMinutes, readSeconds } = latest.current;
-    const currentTimerTime = timeManager.getTimeByComponents({
-      hours: readHours,
-      minutes: readMinutes,
-      seconds: readSeconds,
-    });
-    update({ currentTimerTime, modal: 'setPage' });
-  };
 
   const colon = <Text style={[styles.colon, { fontSize: 1.6 * rem }]}>:</Text>;
   return (
@@ -61,9 +50,9 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
       visible
       image={appImgs.clock}
       title={say('title')}
-      secondary={{ label: say('resetTime'), onPress: resetScroller }}
-      primary={{ label: say('ok'), onPress: next }}
-      onBack={page.leaveTimeDialog}
+      secondary={{ label: say('resetTime'), onPress: operations.resetScroller }}
+      primary={{ label: say('ok'), onPress: operations.confirmTime }}
+      onBack={operations.leaveTimeDialog}
     >
       <Text style={[styles.text, { fontSize: 1.2 * rem }]}>{say('text')}</Text>
       <View style={[styles.row, { height: WHEEL_ROW_REM * rem, marginVertical: 0.5 * rem }]}>
@@ -72,7 +61,7 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
           values={hours}
           value={state.readHours}
           label={timeManager.addFirstZero}
-          onChange={(readHours) => update({ readHours })}
+          onChange={operations.setReadHours}
         />
         {colon}
         <NumberWheel
@@ -80,7 +69,7 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
           values={SIXTY}
           value={state.readMinutes}
           label={timeManager.addFirstZero}
-          onChange={(readMinutes) => update({ readMinutes })}
+          onChange={operations.setReadMinutes}
         />
         {colon}
         <NumberWheel
@@ -88,7 +77,7 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
           values={SIXTY}
           value={state.readSeconds}
           label={timeManager.addFirstZero}
-          onChange={(readSeconds) => update({ readSeconds })}
+          onChange={operations.setReadSeconds}
         />
       </View>
     </DialogFrame>
@@ -96,7 +85,7 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
 }
 
 const styles = StyleSheet.create({
-  text: { textAlign: 'center', color: '#333333' },
+  text: { textAlign: 'center', color: palette.secondaryText },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  colon: { fontWeight: 'bold', color: '#222222' },
+  colon: { fontWeight: 'bold', color: palette.wheelEntry },
 });

@@ -7,13 +7,12 @@ import { createMemoryStore } from '../../test/memoryStore';
 import {
   advance,
   moveWheel,
-  press,
   pressDialogBack,
   renderProgressPage,
   shownTime,
-  tap,
   wheelLabels,
-} from './progressPageTestKit';
+} from '../../test/progressPageTestKit';
+import { press, tap } from '../../test/interactions';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('../../platform/backButton', () => ({
@@ -29,61 +28,61 @@ afterEach(() => jest.useRealTimers());
 const session = (pages: number) => ({ readTime: 60_000, pages, ts: NOW - 48 * HOUR });
 
 /** Runs the stopwatch for a while and opens the time dialog with "Finish reading". */
-function timeAndFinish(ms: number, book?: Book) {
+async function timeAndFinish(ms: number, book?: Book) {
   const page = renderProgressPage({ book });
   press('Play');
   // The elapsed time follows the clock, so hours pass without hours of ticks.
   jest.setSystemTime(Date.now() + ms - 1);
   advance(1);
-  tap('Finish reading');
+  await tap('Finish reading');
   return page;
 }
 
 describe('the time dialog', () => {
-  test('"Next" untouched takes the stopwatch’s time in whole seconds; "Done" untouched saves 0 pages', () => {
-    const { saveSession, book } = timeAndFinish(HOUR + 2 * 60_000 + 3_456);
-    tap('Next');
+  test('"Next" untouched takes the stopwatch’s time in whole seconds; "Done" untouched saves 0 pages', async () => {
+    const { saveSession, book } = await timeAndFinish(HOUR + 2 * 60_000 + 3_456);
+    await tap('Next');
     expect(screen.getByText('Number of pages')).toBeTruthy();
-    tap('Done');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledWith(3_723_000, 0, book);
   });
 
-  test('a moved wheel changes the time; "Reset scroller" brings back the stopwatch’s', () => {
-    const { saveSession } = timeAndFinish(5 * 60_000);
+  test('a moved wheel changes the time; "Reset scroller" brings back the stopwatch’s', async () => {
+    const { saveSession } = await timeAndFinish(5 * 60_000);
     moveWheel('hoursWheel', 2);
     moveWheel('secondsWheel', 30);
-    tap('Reset scroller');
+    await tap('Reset scroller');
     moveWheel('minutesWheel', 7);
-    tap('Next');
-    tap('Done');
+    await tap('Next');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledWith(7 * 60_000, 0, expect.anything());
   });
 
-  test('after "Back to time", "Reset scroller" returns to the time last confirmed', () => {
-    const { saveSession } = timeAndFinish(5 * 60_000);
+  test('after "Back to time", "Reset scroller" returns to the time last confirmed', async () => {
+    const { saveSession } = await timeAndFinish(5 * 60_000);
     moveWheel('minutesWheel', 45);
-    tap('Next');
-    tap('Back to time');
+    await tap('Next');
+    await tap('Back to time');
     moveWheel('minutesWheel', 10);
-    tap('Reset scroller');
-    tap('Next');
-    tap('Done');
+    await tap('Reset scroller');
+    await tap('Next');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledWith(45 * 60_000, 0, expect.anything());
   });
 
-  test('a session past 23 hours keeps its hours on the wheel and in the save', () => {
-    const { saveSession } = timeAndFinish(25 * HOUR + 1_000);
+  test('a session past 23 hours keeps its hours on the wheel and in the save', async () => {
+    const { saveSession } = await timeAndFinish(25 * HOUR + 1_000);
     expect(wheelLabels('hoursWheel').slice(-2)).toEqual(['24', '25']);
-    tap('Next');
-    tap('Done');
+    await tap('Next');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledWith(25 * HOUR + 1_000, 0, expect.anything());
   });
 
-  test('Back in the time dialog leaves the stopwatch paused at its time, ready to go on', () => {
-    const { saveSession, notificationManager } = timeAndFinish(90_000);
+  test('Back in the time dialog leaves the stopwatch paused at its time, ready to go on', async () => {
+    const { saveSession, notificationManager } = await timeAndFinish(90_000);
     moveWheel('minutesWheel', 50);
-    tap('Next');
-    tap('Back to time');
+    await tap('Next');
+    await tap('Back to time');
     pressDialogBack();
     expect(screen.queryByText('Time spent')).toBeNull();
     expect(shownTime()).toBe('00:01:30');
@@ -100,33 +99,33 @@ describe('the pages dialog', () => {
     { left: 1, length: 100, read: 99, last: 1 },
     { left: 37, length: 300, read: 263, last: 37 },
     { left: 700, length: 900, read: 200, last: 600 },
-  ])('with $left left the wheel runs from 0 to $last', ({ length, read, last }) => {
-    timeAndFinish(1_000, storedBook({ name: 'Dune', length, sessions: [session(read)] }));
-    tap('Next');
+  ])('with $left left the wheel runs from 0 to $last', async ({ length, read, last }) => {
+    await timeAndFinish(1_000, storedBook({ name: 'Dune', length, sessions: [session(read)] }));
+    await tap('Next');
     const labels = wheelLabels('pagesWheel');
     expect(labels).toEqual(Array.from({ length: last + 1 }, (_, value) => String(value)));
   });
 
-  test('"Back to time" forgets the pages; the next "Next" takes the wheels as they stand', () => {
-    const { saveSession } = timeAndFinish(60_000);
-    tap('Next');
+  test('"Back to time" forgets the pages; the next "Next" takes the wheels as they stand', async () => {
+    const { saveSession } = await timeAndFinish(60_000);
+    await tap('Next');
     moveWheel('pagesWheel', 12);
-    tap('Back to time');
+    await tap('Back to time');
     expect(screen.getByText('Time spent')).toBeTruthy();
     moveWheel('secondsWheel', 20);
-    tap('Next');
-    tap('Done');
+    await tap('Next');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledWith(80_000, 0, expect.anything());
   });
 
-  test('Back in the pages dialog acts as "Back to time"', () => {
-    const { saveSession } = timeAndFinish(60_000);
-    tap('Next');
+  test('Back in the pages dialog acts as "Back to time"', async () => {
+    const { saveSession } = await timeAndFinish(60_000);
+    await tap('Next');
     moveWheel('pagesWheel', 12);
     pressDialogBack();
     expect(screen.getByText('Time spent')).toBeTruthy();
-    tap('Next');
-    tap('Done');
+    await tap('Next');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledWith(60_000, 0, expect.anything());
   });
 
@@ -138,16 +137,16 @@ describe('the pages dialog', () => {
     });
     press('Play');
     advance(60_000);
-    tap('Finish reading');
-    tap('Next');
+    await tap('Finish reading');
+    await tap('Next');
     moveWheel('pagesWheel', 8);
-    tap('Done');
-    tap('Done');
+    await tap('Done');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledTimes(1);
     await act(async () => fail(new Error('disk full')));
     expect(consoleError).toHaveBeenCalled();
     expect(screen.getByText('Number of pages')).toBeTruthy();
-    tap('Done');
+    await tap('Done');
     expect(saveSession).toHaveBeenCalledTimes(2);
     expect(saveSession).toHaveBeenLastCalledWith(60_000, 8, expect.anything());
     consoleError.mockRestore();
@@ -165,10 +164,10 @@ describe('the pages dialog', () => {
     });
     press('Play');
     advance(120_000);
-    tap('Finish reading');
-    tap('Next');
+    await tap('Finish reading');
+    await tap('Next');
     moveWheel('pagesWheel', 10);
-    tap('Done');
+    await tap('Done');
     await act(async () => {});
     const stored = storedDocument(store, 'Dune');
     expect(stored.status).toBe('complete');

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { fakeSharedObjects } from '../../app/fakeSharedObjects';
+import { fakeSharedObjects } from '../../test/fakeSharedObjects';
 import { ReadingPage } from '../../app/ReadingPage';
 import { BOOK_PREFIX } from '../../data/bookKeys';
 import { storedBook, storedDocument, storeWith } from '../../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
+import { settle, tap } from '../../test/interactions';
 
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
@@ -13,17 +14,6 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 const KB = 1024;
-
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(300);
-  });
-}
-
-async function tap(label: string) {
-  fireEvent.press(screen.getByRole('button', { name: label }));
-  await settle();
-}
 
 async function openTab(store: MemoryStore) {
   const view = render(<ReadingPage shared={fakeSharedObjects(store)} />);

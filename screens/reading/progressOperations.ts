@@ -1,28 +1,17 @@
-import { text, type Lang } from '../../app/text';
-import type { Book } from '../../data/records';
-import type {
-  AnalyticsLogger,
-  BackgroundInterval,
-  NotificationManager,
-} from '../../platform/types';
+import type { BackgroundInterval } from '../../platform/types';
+import { logError } from '../../platform/logError';
 import { timeManager } from '../../stats/timeManager';
-import type { ReadingTexts } from './ReadingTexts';
-import { elapsedSince, logStartReading, untilShownChange } from './stopwatch';
+import { createPendingLatch } from '../../ui/pendingLatch';
+import { text } from '../../ui/text';
+import type { ProgressPageProps } from './ProgressPage';
+import { logStartReading } from './startReadingEvent';
+import { elapsedSince, untilShownChange } from './stopwatchClock';
 import type { ProgressState, ProgressUpdate } from './useProgressState';
 
-export interface StopwatchInputs {
-  book: Book;
-  setPage: (page: 'books') => void;
-  saveSession: (readTime: number, pages: number, book: Book) => Promise<void>;
-  locales: typeof ReadingTexts;
-  lang: Lang;
-  firebaseAnalytics: AnalyticsLogger;
-  facebookAnalytics: AnalyticsLogger;
-  notificationManager: NotificationManager;
-}
-
 interface Wiring {
-  inputs: () => StopwatchInputs;
+  /** The page's newest props. */
+  props: () => ProgressPageProps;
+  /** The page's newest state record. */
   read: () => ProgressState;
   update: ProgressUpdate;
   interval: BackgroundInterval;
@@ -36,15 +25,17 @@ function exactElapsed(state: ProgressState): number {
   return state.currentTimerTime;
 }
 
-/** The reading page's operations over its state record; they always read the newest record. */
-export function createProgressOperations({ inputs, read, update, interval }: Wiring) {
-  // The stopwatch's own elapsed time at "Finish reading", for when the time dialog is left by Back.
-  let elapsedAtFinish = 0;
-  let saving = false;
+/**
+ * Everything the reading page and its two dialogs do, over the page's state record: the
+ * stopwatch, the time wheels, the pages wheel and the save. They always read the newest record,
+ * since taps and interval ticks run outside a render.
+ */
+export function createProgressOperations({ props, read, update, interval }: Wiring) {
+  const saving = createPendingLatch();
 
   const start = () => {
     const { book, locales, lang, facebookAnalytics, firebaseAnalytics, notificationManager } =
-      inputs();
+      props();
     const state = read();
     if (!state.startTimerTime) void logStartReading(facebookAnalytics, firebaseAnalytics);
     const startedAt = state.startTimerTime || Date.now();
@@ -75,7 +66,7 @@ export function createProgressOperations({ inputs, read, update, interval }: Wir
     const state = read();
     const elapsed = exactElapsed(state);
     if (state.timerId !== null) interval.clear(state.timerId);
-    inputs().notificationManager.stopService();
+    props().notificationManager.stopService();
     update({
       timerId: null,
       startTimerTime: 0,
@@ -90,7 +81,7 @@ export function createProgressOperations({ inputs, read, update, interval }: Wir
   const pauseTimer = () => {
     const state = read();
     const elapsed = exactElapsed(state);
-    inputs().notificationManager.stopService();
+    props().notificationManager.stopService();
     if (state.timerId !== null) interval.clear(state.timerId);
     update({ timerId: null, timerState: false, currentTimerTime: elapsed });
   };
@@ -99,29 +90,54 @@ export function createProgressOperations({ inputs, read, update, interval }: Wir
     const elapsed = exactElapsed(read());
     const { hours, minutes, seconds } = timeManager.getComponentsTime(elapsed);
     pauseTimer();
-    elapsedAtFinish = elapsed;
-    update({ readHours: hours, readMinutes: minutes, readSeconds: seconds, modal: 'setTime' });
-  };
-
-  // Back in the time dialog: nothing timed is lost, the stopwatch stands paused where it stood.
-  const leaveTimeDialog = () => {
+    // The stopwatch stands paused at its elapsed time, for when the time dialog is left by Back.
     update({
-      modal: null,
-      currentTimerTime: elapsedAtFinish,
-      timeBeforePause: elapsedAtFinish,
+      timeBeforePause: elapsed,
       startTimerTime: 0,
+      readHours: hours,
+      readMinutes: minutes,
+      readSeconds: seconds,
+      modal: 'setTime',
     });
   };
 
+  // Back in the time dialog: nothing timed is lost, the stopwatch shows what it had gathered.
+  const leaveTimeDialog = () => update({ modal: null, currentTimerTime: read().timeBeforePause });
+
+  const setReadHours = (readHours: number) => update({ readHours });
+  const setReadMinutes = (readMinutes: number) => update({ readMinutes });
+  const setReadSeconds = (readSeconds: number) => update({ readSeconds });
+
+  // "Reset scroller": the wheels go back to the time held, the stopwatch's or the last confirmed.
+  const resetScroller = () => {
+    const { hours, minutes, seconds } = timeManager.getComponentsTime(read().currentTimerTime);
+    update({ readHours: hours, readMinutes: minutes, readSeconds: seconds });
+  };
+
+  // "Next": the wheels' time becomes the time to save.
+  const confirmTime = () => {
+    const { readHours, readMinutes, readSeconds } = read();
+    const currentTimerTime = timeManager.getTimeByComponents({
+      hours: readHours,
+      minutes: readMinutes,
+      seconds: readSeconds,
+    });
+    update({ currentTimerTime, modal: 'setPage' });
+  };
+
+  const setPagesQuantity = (currentPagesQuantity: number) => update({ currentPagesQuantity });
+
+  // "Back to time": the time wheels keep their values; the pages chosen are forgotten.
+  const backToTime = () => update({ currentPagesQuantity: 0, modal: 'setTime' });
+
   // One tap, one session: taps while a save is pending are ignored; a failure allows another.
   const saveSession = () => {
-    if (saving) return;
-    saving = true;
-    const { currentTimerTime, currentPagesQuantity } = read();
-    const { saveSession: save, book } = inputs();
-    save(currentTimerTime, currentPagesQuantity, book).catch((error: unknown) => {
-      saving = false;
-      console.error('Saving the session failed', error);
+    saving.run(() => {
+      const { currentTimerTime, currentPagesQuantity } = read();
+      const { saveSession: save, book } = props();
+      return save(currentTimerTime, currentPagesQuantity, book).catch((error: unknown) =>
+        logError('Saving the session', error),
+      );
     });
   };
 
@@ -130,7 +146,21 @@ export function createProgressOperations({ inputs, read, update, interval }: Wir
     if (read().timerState) pauseTimer();
   };
 
-  return { switchTimer, pauseTimer, finishTimer, leaveTimeDialog, saveSession, closePage };
+  return {
+    switchTimer,
+    pauseTimer,
+    finishTimer,
+    leaveTimeDialog,
+    setReadHours,
+    setReadMinutes,
+    setReadSeconds,
+    resetScroller,
+    confirmTime,
+    setPagesQuantity,
+    backToTime,
+    saveSession,
+    closePage,
+  };
 }
 
 export type ProgressOperations = ReturnType<typeof createProgressOperations>;

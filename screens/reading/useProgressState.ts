@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { Book } from '../../data/records';
 import type { IntervalHandle } from '../../platform/types';
-import { DAILY_NORM_MS, getReadingData } from './stopwatch';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { DAILY_NORM_MS } from './stopwatchClock';
+import { getReadingData } from './todayFigures';
 
 export type ProgressModal = 'setTime' | 'setPage' | null;
 
@@ -52,19 +54,15 @@ function initialState(book: Book): ProgressState {
 export function useProgressState(book: Book) {
   const [state, setState] = useState(() => initialState(book));
   const latest = useRef(state);
-  const alive = useRef(true);
+  const mounted = useMounted();
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const update = useCallback<ProgressUpdate>((change) => {
-    latest.current = { ...latest.current, ...change };
-    if (alive.current) setState(latest.current);
-  }, []);
+  const update = useCallback<ProgressUpdate>(
+    (change) => {
+      latest.current = { ...latest.current, ...change };
+      if (mounted()) setState(latest.current);
+    },
+    [mounted],
+  );
 
   return { state, latest, update };
 }

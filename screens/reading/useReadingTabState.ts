@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import type { Book } from '../../data/ReadingDataManager';
+import type { Book } from '../../data/records';
+import { useMounted } from '../../ui/hooks/useMounted';
 import type { AddBookError } from './checkNewBook';
 
 export type ReadingPageName = 'books' | 'progress' | 'statPage';
@@ -24,24 +25,20 @@ const initialState: ReadingTabState = {
 };
 
 /**
- * The reading tab's one state record and a flag that tells whether the tab is still shown,
- * so that results arriving after it has gone are dropped.
+ * The reading tab's one state record, and whether the tab is still shown, so that results
+ * arriving after it has gone are dropped.
  */
 export function useReadingTabState() {
   const [state, setState] = useState<ReadingTabState>(initialState);
-  const alive = useRef(true);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // Stable, so handlers built on it can be handed to memoised pages.
-  const update = useCallback((change: Partial<ReadingTabState>) => {
-    if (alive.current) setState((current) => ({ ...current, ...change }));
-  }, []);
+  const update = useCallback(
+    (change: Partial<ReadingTabState>) => {
+      if (mounted()) setState((current) => ({ ...current, ...change }));
+    },
+    [mounted],
+  );
 
-  return { state, alive, update };
+  return { state, mounted, update };
 }

@@ -2,25 +2,17 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
-import type { Book } from '../../data/records';
-import type { AnalyticsLogger } from '../../platform/types';
-import { storedBook } from '../../test/fixtures';
-import { ProgressPage } from './ProgressPage';
-import { ReadingTexts } from './ReadingTexts';
-import { namedImages } from '../../test/namedImages';
+import type { Book } from '../data/records';
+import type { AnalyticsLogger } from '../platform/types';
+import { ProgressPage } from '../screens/reading/ProgressPage';
+import { ReadingTexts } from '../screens/reading/ReadingTexts';
+import { fakeNotificationManager } from './fakeNotificationManager';
+import { storedBook } from './fixtures';
+import { namedImages } from './namedImages';
 
-// Helpers for the reading page's tests: the page with fake services, and the taps on it.
+// Helpers for the reading page's tests: the page with fake services, and what it shows.
 
 export const appImgs = namedImages;
-
-export function fakeNotificationManager() {
-  return {
-    configure: jest.fn(),
-    cancelAllLocalNotifications: jest.fn(),
-    startService: jest.fn(),
-    stopService: jest.fn(),
-  };
-}
 
 interface PageOptions {
   book?: Book;
@@ -60,17 +52,6 @@ export const advance = (ms: number) =>
   act(() => {
     jest.advanceTimersByTime(ms);
   });
-
-/** Taps a control that acts at once (play/pause), without letting time pass. */
-export function press(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-}
-
-/** Taps a button by its label and lets its 100 ms swell end. */
-export function tap(name: string) {
-  fireEvent.press(screen.getByRole('button', { name }));
-  advance(150);
-}
 
 /** What the stopwatch shows. */
 export const shownTime = () => screen.getByTestId('readingScreen.time').props.children as string;

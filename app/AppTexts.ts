@@ -1,0 +1,13 @@
+import { same, type Dictionary } from '../ui/text';
+
+/** Texts of the shell: the tab bar's labels (read out, the tabs show pictures only) and the start-up failure. */
+export const AppTexts = {
+  tabs: {
+    reading: same('Reading'),
+    statistics: same('Statistics'),
+  },
+  startUpFailure: {
+    message: same('Your books could not be loaded.'),
+    retry: same('Try again'),
+  },
+} satisfies Dictionary;

@@ -1,0 +1,15 @@
+const MOST_PAGES_ON_WHEEL = 600;
+
+/** Pages the wheel offers: 0 (nothing moved yet) up to the pages left, at most 600. */
+export function pagesWheelValues(length: number, pages: number): number[] {
+  const left = Math.max(0, Math.min(Math.floor(length - pages), MOST_PAGES_ON_WHEEL));
+  return Array.from({ length: left + 1 }, (_, value) => value);
+}
+
+/** Hours the wheel offers: 0 to 23, or up to the held hours when a session ran longer than a day. */
+export function hoursWheelValues(readHours: number): number[] {
+  return Array.from({ length: Math.max(23, readHours) + 1 }, (_, value) => value);
+}
+
+/** Minutes and seconds: 0 to 59. */
+export const SIXTY = Array.from({ length: 60 }, (_, value) => value);
