@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './KeyValueStore';
-import type { Book } from './records';
+import type { BookDocument } from './records';
 import { bookKey } from './bookKeys';
 import { newBookDocument, parseBookForChange } from './bookDocument';
 
@@ -24,7 +24,7 @@ export async function storeNewBook(
 export async function rewriteBook(
   store: KeyValueStore,
   name: string,
-  change: (book: Book) => void,
+  change: (book: BookDocument) => void,
 ): Promise<void> {
   const key = bookKey(name);
   const text = await store.getItem(key);
@@ -35,7 +35,7 @@ export async function rewriteBook(
 }
 
 export function appendSession(readTime: number, pages: number) {
-  return (book: Book): void => {
+  return (book: BookDocument): void => {
     book.sessions.push({ readTime, pages, ts: Date.now() });
     let pagesRead = 0;
     for (let i = 0; i < book.sessions.length; i++) pagesRead += book.sessions[i].pages;
@@ -46,7 +46,7 @@ export function appendSession(readTime: number, pages: number) {
 }
 
 export function appendNote(text: string) {
-  return (book: Book): void => {
+  return (book: BookDocument): void => {
     if (!Array.isArray(book.notes)) throw new Error(`The book "${book.name}" has no notes list.`);
     book.notes.push({ text, ts: Date.now() });
     book.upDate = Date.now();
@@ -54,7 +54,7 @@ export function appendNote(text: string) {
 }
 
 export function replaceRate(rate: number) {
-  return (book: Book): void => {
+  return (book: BookDocument): void => {
     book.rate = rate;
     book.upDate = Date.now();
   };

@@ -1,7 +1,7 @@
-import type { Book } from './records';
+import type { BookDocument } from './records';
 
 /** What a load and a change both demand of a stored book: an object with a sessions list. */
-export function isBookDocument(value: unknown): value is Book {
+export function isBookDocument(value: unknown): value is BookDocument {
   return (
     typeof value === 'object' &&
     value !== null &&
@@ -10,7 +10,7 @@ export function isBookDocument(value: unknown): value is Book {
 }
 
 /** Parses a stored document for a change; throws the parse error, or an Error for a non-book. */
-export function parseBookForChange(key: string, text: string): Book {
+export function parseBookForChange(key: string, text: string): BookDocument {
   const value: unknown = JSON.parse(text);
   if (!isBookDocument(value)) {
     throw new Error(`The document under "${key}" is not a book with a sessions list.`);
@@ -19,7 +19,7 @@ export function parseBookForChange(key: string, text: string): Book {
 }
 
 /** A new book, members in the order every stored book starts out with. */
-export function newBookDocument(name: string, length: number): Book {
+export function newBookDocument(name: string, length: number): BookDocument {
   return {
     status: 'reading',
     name,

@@ -1,5 +1,3 @@
-/** Every key this app owns begins with this. */
-export const KEY_ROOT = '@readingApp:';
 export const BOOK_PREFIX = '@readingApp:books:';
 export const VERSION_KEY = '@readingApp:appVersion';
 /** Older layout, read only by the migration. */

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './KeyValueStore';
-import type { Book, ReadingData } from './records';
+import type { Book, BookDocument, ReadingData } from './records';
 import { BOOK_PREFIX, NO_VERSION, VERSION_KEY } from './bookKeys';
 import { isBookDocument } from './bookDocument';
 
@@ -41,7 +41,7 @@ export async function loadSnapshot(store: KeyValueStore): Promise<ReadingData> {
   return { appVersion, booksInReading, booksCount: books.length, books, unreadableKeys };
 }
 
-function readBook(text: string | null | undefined): Book | undefined {
+function readBook(text: string | null | undefined): BookDocument | undefined {
   if (!text) return undefined;
   let value: unknown;
   try {

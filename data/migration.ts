@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './KeyValueStore';
-import type { Book } from './records';
+import type { BookDocument } from './records';
 import {
   CURRENT_VERSION,
   INSIGHTS_PREFIX,
@@ -46,7 +46,7 @@ export async function migrateLegacyLayout(store: KeyValueStore): Promise<void> {
   await store.setItem(VERSION_KEY, CURRENT_VERSION);
 }
 
-function convertedBook(name: string): Book {
+function convertedBook(name: string): BookDocument {
   return {
     status: 'reading',
     oldFormat: true,

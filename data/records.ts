@@ -13,10 +13,10 @@ export interface Note {
 
 export type BookStatus = 'reading' | 'complete';
 
-/** A book document. Members unknown to us are kept when the document is rewritten. */
+/** A book as the screens see it: exactly the members they may read. */
 export interface Book {
-  status: BookStatus | string;
-  oldFormat?: boolean;
+  /** "reading" or "complete"; a document written elsewhere may hold any other text. */
+  status: BookStatus | (string & {});
   name: string;
   length: number;
   notes: Note[];
@@ -24,7 +24,15 @@ export interface Book {
   rate: number;
   date: number;
   upDate: number;
-  [unknown: string]: unknown;
+}
+
+/**
+ * A stored book document as parsed, inside the data layer: a Book plus whatever members we don't
+ * know (the conversion's `oldFormat`, a newer build's), which a rewrite carries along.
+ */
+export interface BookDocument extends Book {
+  oldFormat?: boolean;
+  [member: string]: unknown;
 }
 
 /** A snapshot of every stored book, the most recently changed first. */

@@ -143,5 +143,3 @@ function longestFirst(runs: DayBucket[][]): DayBucket[][] {
   indexed.sort((a, b) => b.run.length - a.run.length || a.index - b.index);
   return indexed.map(({ run }) => run);
 }
-
-export const ReadingStats = { getBookInfo, getDataByDays, getCrossDayData, getTopReadRow };

@@ -1,9 +1,9 @@
-import type { Book } from '../data/records';
+import type { BookDocument } from '../data/records';
 import type { MemoryStore } from './memoryStore';
 import { INSIGHTS_PREFIX, READING_TIME_PREFIX, VERSION_KEY, bookKey } from '../data/bookKeys';
 
 /** A stored book with the usual members in their usual order; overrides replace by name. */
-export function storedBook(overrides: Partial<Book> & { name: string }): Book {
+export function storedBook(overrides: Partial<BookDocument> & { name: string }): BookDocument {
   const { name, ...rest } = overrides;
   return {
     status: 'reading',
@@ -19,7 +19,10 @@ export function storedBook(overrides: Partial<Book> & { name: string }): Book {
 }
 
 /** Store contents holding these books (under their names' keys) and, if given, a version. */
-export function storeWith(books: readonly Book[], version?: string): Record<string, string> {
+export function storeWith(
+  books: readonly BookDocument[],
+  version?: string,
+): Record<string, string> {
   const entries: Record<string, string> = {};
   if (version !== undefined) entries[VERSION_KEY] = version;
   for (const book of books) entries[bookKey(book.name)] = JSON.stringify(book);
@@ -27,10 +30,10 @@ export function storeWith(books: readonly Book[], version?: string): Record<stri
 }
 
 /** The parsed document of a book as it lies in the store right now. */
-export function storedDocument(store: MemoryStore, name: string): Book {
+export function storedDocument(store: MemoryStore, name: string): BookDocument {
   const text = store.contents()[bookKey(name)];
   if (text === undefined) throw new Error(`No document for "${name}"`);
-  return JSON.parse(text) as Book;
+  return JSON.parse(text) as BookDocument;
 }
 
 /** An older-layout day record: "d.m.yyyy" and the milliseconds per category. */

@@ -1,8 +1,10 @@
 // Deterministic libraries of a keen reader, as raw store entries (key -> document text).
-const BOOK_PREFIX = '@readingApp:books:';
+import { bookKey, VERSION_KEY } from '../data/bookKeys';
+import type { BookDocument } from '../data/records';
+
 const DAY = 86_400_000;
 
-function mulberry32(seed) {
+function mulberry32(seed: number): () => number {
   let a = seed >>> 0;
   return () => {
     a = (a + 0x6d2b79f5) >>> 0;
@@ -13,23 +15,36 @@ function mulberry32(seed) {
   };
 }
 
-const WORDS = 'the of a reading page night light river stone letter garden winter voice memory city window'.split(' ');
+const WORDS =
+  'the of a reading page night light river stone letter garden winter voice memory city window'.split(
+    ' ',
+  );
 
-function sentence(random, maxChars) {
+function sentence(random: () => number, maxChars: number): string {
   const length = 20 + Math.floor(random() * (maxChars - 20));
   let out = '';
   while (out.length < length) out += WORDS[Math.floor(random() * WORDS.length)] + ' ';
   return out.slice(0, length);
 }
 
-/**
- * @param {{ books: number, sessions: number, days: number, quotes: number, now: number, seed?: number }} shape
- * @returns {Record<string, string>}
- */
-export function makeLibrary({ books, sessions, days, quotes, now, seed = 7 }) {
+export interface LibraryShape {
+  books: number;
+  sessions: number;
+  days: number;
+  quotes: number;
+}
+
+export function makeLibrary({
+  books,
+  sessions,
+  days,
+  quotes,
+  now,
+  seed = 7,
+}: LibraryShape & { now: number; seed?: number }): Record<string, string> {
   const random = mulberry32(seed);
   const start = now - days * DAY;
-  const docs = [];
+  const docs: BookDocument[] = [];
   for (let i = 0; i < books; i += 1) {
     const date = start + Math.floor((i / books) * days) * DAY;
     docs.push({
@@ -46,7 +61,11 @@ export function makeLibrary({ books, sessions, days, quotes, now, seed = 7 }) {
   for (let s = 0; s < sessions; s += 1) {
     const ts = start + Math.floor((s / sessions) * days * DAY) + Math.floor(random() * 3_600_000);
     const book = docs[Math.floor(random() * books)];
-    book.sessions.push({ readTime: 300_000 + Math.floor(random() * 5_400_000), pages: Math.floor(random() * 40), ts });
+    book.sessions.push({
+      readTime: 300_000 + Math.floor(random() * 5_400_000),
+      pages: Math.floor(random() * 40),
+      ts,
+    });
     if (ts > book.upDate) book.upDate = ts;
   }
   for (let q = 0; q < quotes; q += 1) {
@@ -60,12 +79,12 @@ export function makeLibrary({ books, sessions, days, quotes, now, seed = 7 }) {
     const read = book.sessions.reduce((sum, session) => sum + session.pages, 0);
     if (read >= book.length) book.status = 'complete';
   }
-  const entries = { '@readingApp:appVersion': '1' };
-  for (const book of docs) entries[BOOK_PREFIX + book.name] = JSON.stringify(book);
+  const entries: Record<string, string> = { [VERSION_KEY]: '1' };
+  for (const book of docs) entries[bookKey(book.name)] = JSON.stringify(book);
   return entries;
 }
 
-export const LIBRARIES = {
+export const LIBRARIES: Record<string, LibraryShape> = {
   heavy: { books: 400, sessions: 11_000, days: 3_650, quotes: 2_000 },
   stress: { books: 400, sessions: 110_000, days: 3_650, quotes: 20_000 },
 };
