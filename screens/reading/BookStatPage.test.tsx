@@ -6,6 +6,7 @@ import type { KeyValueStore } from '../../data/KeyValueStore';
 import { ReadingDataManager, type ReadingData } from '../../data/ReadingDataManager';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
 import { storedBook, storedDocument, storeWith } from '../../test/fixtures';
+import * as ReadingStats from '../../stats/ReadingStats';
 import { timeManager } from '../../stats/timeManager';
 import { ReadingTab } from './ReadingTab';
 import { forgetBackListeners, pressBack } from '../../test/fakeBackButton';
@@ -83,7 +84,10 @@ beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick'] }).setSystemTime(NOW);
   forgetBackListeners();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('BookStatPage', () => {
   test('rating a book that is not first keeps the page on that book with the new stars', async () => {
@@ -144,6 +148,21 @@ describe('BookStatPage', () => {
 
     await tap('Add new quote');
     expect(screen.getByTestId('quoteInput').props.value).toBe('half a thought');
+  });
+
+  test('typing a quote works out the reading days and totals again only once the quote is saved', async () => {
+    await openBookPage(createMemoryStore(storeWith([older, newer], '1')), 'Dune');
+    await tap('Add new quote');
+    const days = jest.spyOn(ReadingStats, 'getDataByDays');
+    const totals = jest.spyOn(ReadingStats, 'getBookInfo');
+    for (const typed of ['F', 'Fe', 'Fea', 'Fear', 'Fear.']) {
+      fireEvent.changeText(screen.getByTestId('quoteInput'), typed);
+    }
+    expect(days).not.toHaveBeenCalled();
+    expect(totals).not.toHaveBeenCalled();
+
+    await tap('Save note');
+    expect(days).toHaveBeenCalled();
   });
 
   test('an empty quote is stored and shows only its heading', async () => {

@@ -1,0 +1,65 @@
+import { render } from '@testing-library/react-native';
+
+import { createPendingLatch } from '../pendingLatch';
+import { useLatest } from './useLatest';
+import { useMounted } from './useMounted';
+
+/** Renders a hook in a bare component and hands back what it returned at the latest drawing. */
+function renderHook<P, R>(hook: (props: P) => R, props: P) {
+  const result: { current?: R } = {};
+  function Probe(probeProps: { value: P }) {
+    result.current = hook(probeProps.value);
+    return null;
+  }
+  const view = render(<Probe value={props} />);
+  return {
+    result: result as { current: R },
+    rerender: (next: P) => view.rerender(<Probe value={next} />),
+    unmount: view.unmount,
+  };
+}
+
+describe('useMounted', () => {
+  test('is true from the first drawing until the component goes, and stays one function', () => {
+    const { result, rerender, unmount } = renderHook(() => useMounted(), undefined);
+    const mounted = result.current;
+    expect(mounted()).toBe(true);
+    rerender(undefined);
+    expect(result.current).toBe(mounted);
+    unmount();
+    expect(mounted()).toBe(false);
+  });
+});
+
+describe('useLatest', () => {
+  test('one getter for the component’s life that gives the value of the latest drawing', () => {
+    const { result, rerender } = renderHook((value: string) => useLatest(value), 'first' as string);
+    const latest = result.current;
+    rerender('second');
+    expect(result.current).toBe(latest);
+    expect(latest()).toBe('second');
+  });
+});
+
+describe('a pending latch', () => {
+  test.each([
+    ['completes', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('refused'))],
+  ])('ignores calls while its task is pending, and opens again once it %s', async (_, outcome) => {
+    const latch = createPendingLatch();
+    let finish: () => void = () => undefined;
+    const first = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    const second = jest.fn(() => Promise.resolve());
+
+    expect(latch.run(first)).toBe(true);
+    expect(latch.run(second)).toBe(false);
+    expect(latch.pending).toBe(true);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(latch.pending).toBe(false);
+    expect(latch.run(second)).toBe(true);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
