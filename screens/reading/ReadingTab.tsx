@@ -85,28 +85,16 @@ export function ReadingTab(props: ReadingTabProps) {
   const saveRate = async (rate: number, book: Book) =>
     refreshBook(await readingDataManager.saveRate(rate, book), book);
 
-  if (state.page === 'statPage' && state.book) {
-    return (
-      <BookStatPage
-        book={state.book}
-        setPage={setPage}
-        saveNote={saveNote}
-        saveRate={saveRate}
-        locales={ReadingTexts}
-        lang={lang}
-        appImgs={appImgs}
-      />
-    );
-  }
-  if (state.page === 'progress' && state.book) {
+  if (state.book && state.page !== 'books') {
+    // What both pages of one book are given.
+    const bookPage = { book: state.book, setPage, locales: ReadingTexts, lang, appImgs };
+    if (state.page === 'statPage') {
+      return <BookStatPage {...bookPage} saveNote={saveNote} saveRate={saveRate} />;
+    }
     return (
       <ProgressPage
-        book={state.book}
-        setPage={setPage}
+        {...bookPage}
         saveSession={saveSession}
-        locales={ReadingTexts}
-        lang={lang}
-        appImgs={appImgs}
         firebaseAnalytics={props.firebaseAnalytics}
         facebookAnalytics={props.facebookAnalytics}
         notificationManager={props.notificationManager}

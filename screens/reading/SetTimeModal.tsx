@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { Fragment, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame';
@@ -45,6 +45,26 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
     text(locales, 'confirmationModal', key, lang);
 
   const colon = <Text style={[styles.colon, { fontSize: 1.6 * rem }]}>:</Text>;
+  const wheels = [
+    {
+      testID: 'hoursWheel',
+      values: hours,
+      value: state.readHours,
+      onChange: operations.setReadHours,
+    },
+    {
+      testID: 'minutesWheel',
+      values: SIXTY,
+      value: state.readMinutes,
+      onChange: operations.setReadMinutes,
+    },
+    {
+      testID: 'secondsWheel',
+      values: SIXTY,
+      value: state.readSeconds,
+      onChange: operations.setReadSeconds,
+    },
+  ];
   return (
     <DialogFrame
       visible
@@ -56,29 +76,12 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
     >
       <Text style={[styles.text, { fontSize: 1.2 * rem }]}>{say('text')}</Text>
       <View style={[styles.row, { height: WHEEL_ROW_REM * rem, marginVertical: 0.5 * rem }]}>
-        <NumberWheel
-          testID="hoursWheel"
-          values={hours}
-          value={state.readHours}
-          label={timeManager.addFirstZero}
-          onChange={operations.setReadHours}
-        />
-        {colon}
-        <NumberWheel
-          testID="minutesWheel"
-          values={SIXTY}
-          value={state.readMinutes}
-          label={timeManager.addFirstZero}
-          onChange={operations.setReadMinutes}
-        />
-        {colon}
-        <NumberWheel
-          testID="secondsWheel"
-          values={SIXTY}
-          value={state.readSeconds}
-          label={timeManager.addFirstZero}
-          onChange={operations.setReadSeconds}
-        />
+        {wheels.map((wheel, index) => (
+          <Fragment key={wheel.testID}>
+            {index > 0 ? colon : null}
+            <NumberWheel {...wheel} label={timeManager.addFirstZero} />
+          </Fragment>
+        ))}
       </View>
     </DialogFrame>
   );
