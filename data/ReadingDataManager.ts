@@ -4,8 +4,21 @@ import { loadSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
 import { migrateLegacyLayout } from './migration';
+import {
+  exportBackup,
+  readBackupFile,
+  type BackupFile,
+  type BackupReading,
+  type CheckedBackup,
+} from './backupFile';
+import { restoreBackup, type RestoreCounts } from './restoreBackup';
+import { readLastBackup, recordLastBackup } from './lastBackup';
 
 export type { Book, BookStatus, Note, ReadingData, Session } from './records';
+export type { BackupFile, BackupReading, BackupSummary, CheckedBackup } from './backupFile';
+export type { RestoreCounts } from './restoreBackup';
+
+export type RestoreResult = RestoreCounts & { data: ReadingData };
 
 /**
  * The one owner of the stored books. It keeps nothing between calls: every change reads one
@@ -47,6 +60,26 @@ export class ReadingDataManager {
     this.changes.run(async () => {
       await migrateLegacyLayout(this.store);
       return loadSnapshot(this.store);
+    });
+
+  /** Every stored book document in one file; an export waits for the changes under way. */
+  readonly exportBackup = (): Promise<BackupFile> =>
+    this.changes.run(() => exportBackup(this.store, Date.now()));
+
+  /** Call once the device has taken the file (saved or shared) with the file's `exportedAt`. */
+  readonly recordBackup = (exportedAt: number): Promise<void> =>
+    this.changes.run(() => recordLastBackup(this.store, exportedAt));
+
+  /** The instant of the last recorded backup, or null for none. */
+  readonly lastBackup = (): Promise<number | null> => readLastBackup(this.store);
+
+  /** Checks a picked file's text; nothing is read from or written to the store. */
+  readonly readBackupFile = (text: string): BackupReading => readBackupFile(text);
+
+  readonly restoreBackup = (backup: CheckedBackup): Promise<RestoreResult> =>
+    this.changes.run(async () => {
+      const counts = await restoreBackup(this.store, backup);
+      return { ...counts, data: await loadSnapshot(this.store) };
     });
 
   private change(name: string, edit: Parameters<typeof rewriteBook>[2]): Promise<ReadingData> {
