@@ -13,12 +13,27 @@ import {
 } from './backupFile';
 import { restoreBackup, type RestoreCounts } from './restoreBackup';
 import { readLastBackup, recordLastBackup } from './lastBackup';
+import { importBooks, previewImport, type ImportSkips } from './importBooks';
+import type { GoodreadsFile } from './goodreadsCsv';
+import { localDayText } from './localDay';
 
 export type { Book, BookStatus, Note, ReadingData, Session } from './records';
 export type { BackupFile, BackupReading, BackupSummary, CheckedBackup } from './backupFile';
 export type { RestoreCounts } from './restoreBackup';
+export type { ImportSkips } from './importBooks';
+export type { GoodreadsFile } from './goodreadsCsv';
 
 export type RestoreResult = RestoreCounts & { data: ReadingData };
+export type ImportPreview =
+  | { ok: true; file: GoodreadsFile; toImport: number; skipped: ImportSkips }
+  | { ok: false; error: { kind: 'notGoodreads' } };
+export type ImportResult = { imported: number; skipped: ImportSkips; data: ReadingData };
+export interface CsvFile {
+  fileName: string;
+  mimeType: 'text/csv';
+  text: string;
+  books: number;
+}
 
 /**
  * The one owner of the stored books. It keeps nothing between calls: every change reads one
@@ -80,6 +95,37 @@ export class ReadingDataManager {
     this.changes.run(async () => {
       const counts = await restoreBackup(this.store, backup);
       return { ...counts, data: await loadSnapshot(this.store) };
+    });
+
+  /** Reads a library CSV and counts what an import would store; writes nothing. */
+  readonly previewGoodreadsImport = async (text: string): Promise<ImportPreview> => {
+    // The CSV parser loads on first use, so it stays out of the start-up bundle.
+    const { readGoodreadsCsv } = await import('./csvFiles');
+    const reading = readGoodreadsCsv(text);
+    if (!reading.ok) return reading;
+    const counts = await previewImport(this.store, reading.file);
+    return { ok: true, file: reading.file, ...counts };
+  };
+
+  readonly importGoodreads = (file: GoodreadsFile): Promise<ImportResult> =>
+    this.changes.run(async () => {
+      const counts = await importBooks(this.store, file, Date.now());
+      return { ...counts, data: await loadSnapshot(this.store) };
+    });
+
+  /** Every readable book as a library CSV; waits for the changes under way. */
+  readonly exportCsv = (): Promise<CsvFile> =>
+    this.changes.run(async () => {
+      const [{ writeLibraryCsv }, data] = await Promise.all([
+        import('./csvFiles'),
+        loadSnapshot(this.store),
+      ]);
+      return {
+        fileName: `folioly-books-${localDayText(Date.now(), '-')}.csv`,
+        mimeType: 'text/csv',
+        text: writeLibraryCsv(data.books),
+        books: data.books.length,
+      };
     });
 
   private change(name: string, edit: Parameters<typeof rewriteBook>[2]): Promise<ReadingData> {
