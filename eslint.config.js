@@ -5,6 +5,9 @@ const expoConfig = require('eslint-config-expo/flat');
 const platformOnly = {
   paths: [
     { name: 'expo-notifications', message: 'Use the adapter in platform/.' },
+    { name: 'expo-file-system', message: 'Use the adapter in platform/.' },
+    { name: 'expo-sharing', message: 'Use the adapter in platform/.' },
+    { name: 'expo-document-picker', message: 'Use the adapter in platform/.' },
     { name: 'idb-keyval', message: 'Use the adapter in platform/.' },
     { name: '@react-native-async-storage/async-storage', message: 'Use the adapter in platform/.' },
     {
