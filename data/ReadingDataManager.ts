@@ -16,6 +16,7 @@ import { readLastBackup, recordLastBackup } from './lastBackup';
 import { importBooks, previewImport, type ImportSkips } from './importBooks';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { localDayText } from './localDay';
+import { isReadableBook } from './bookShape';
 
 export type { Book, BookStatus, Note, ReadingData, Session } from './records';
 export type { BackupFile, BackupReading, BackupSummary, CheckedBackup } from './backupFile';
@@ -120,11 +121,13 @@ export class ReadingDataManager {
         import('./csvFiles'),
         loadSnapshot(this.store),
       ]);
+      // A book the pages could not show has no row either.
+      const books = data.books.filter((book) => isReadableBook(book, book.name));
       return {
         fileName: `folioly-books-${localDayText(Date.now(), '-')}.csv`,
         mimeType: 'text/csv',
-        text: writeLibraryCsv(data.books),
-        books: data.books.length,
+        text: writeLibraryCsv(books),
+        books: books.length,
       };
     });
 

@@ -57,6 +57,24 @@ test('one row per book, dates as local days, quoted where RFC 4180 needs it, CRL
   );
 });
 
+test('a stored document the pages could not show is left out instead of failing the export', async () => {
+  const store = createMemoryStore({
+    ...storeWith([storedBook({ name: 'Good', length: 12 })]),
+    [`${BOOK_PREFIX}Bad`]: JSON.stringify({
+      status: 'complete',
+      name: 'Bad',
+      length: 5,
+      sessions: [null],
+    }),
+  });
+  const file = await new ReadingDataManager(store).exportCsv();
+  expect(file.books).toBe(1);
+  expect(file.text.split('\r\n')).toEqual([
+    'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
+    'Good,0,12,currently-reading,,2020/09/13',
+  ]);
+});
+
 test('importing the export into an empty store gives the same books', async () => {
   const books = [
     storedBook({ name: 'Read', status: 'complete', rate: 5, length: 412, sessions: [session(1)] }),
