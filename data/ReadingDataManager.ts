@@ -19,7 +19,14 @@ import { localDayText } from './localDay';
 import { isReadableBook } from './bookShape';
 
 export type { Book, BookStatus, Note, ReadingData, Session } from './records';
-export type { BackupFile, BackupReading, BackupSummary, CheckedBackup } from './backupFile';
+export type {
+  BackupError,
+  BackupFile,
+  BackupReading,
+  BackupSummary,
+  CheckedBackup,
+  UnreadableEntry,
+} from './backupFile';
 export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
