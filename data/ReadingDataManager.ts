@@ -4,19 +4,16 @@ import { loadSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
 import { migrateLegacyLayout } from './migration';
-import {
-  exportBackup,
-  readBackupFile,
-  type BackupFile,
-  type BackupReading,
-  type CheckedBackup,
-} from './backupFile';
-import { restoreBackup, type RestoreCounts } from './restoreBackup';
-import { readLastBackup, recordLastBackup } from './lastBackup';
-import { importBooks, previewImport, type ImportSkips } from './importBooks';
+import type { BackupFile, BackupReading, CheckedBackup } from './backupFile';
+import type { RestoreCounts } from './restoreBackup';
+import type { ImportSkips } from './importBooks';
 import type { GoodreadsFile } from './goodreadsCsv';
+import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
 import { isReadableBook } from './bookShape';
+
+// Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
+const fileFormats = () => import('./fileFormats');
 
 export type { Book, BookStatus, Note, ReadingData, Session } from './records';
 export type {
@@ -87,7 +84,7 @@ export class ReadingDataManager {
 
   /** Every stored book document in one file; an export waits for the changes under way. */
   readonly exportBackup = (): Promise<BackupFile> =>
-    this.changes.run(() => exportBackup(this.store, Date.now()));
+    this.changes.run(async () => (await fileFormats()).exportBackup(this.store, Date.now()));
 
   /** Call once the device has taken the file (saved or shared) with the file's `exportedAt`. */
   readonly recordBackup = (exportedAt: number): Promise<void> =>
@@ -97,18 +94,18 @@ export class ReadingDataManager {
   readonly lastBackup = (): Promise<number | null> => readLastBackup(this.store);
 
   /** Checks a picked file's text; nothing is read from or written to the store. */
-  readonly readBackupFile = (text: string): BackupReading => readBackupFile(text);
+  readonly readBackupFile = async (text: string): Promise<BackupReading> =>
+    (await fileFormats()).readBackupFile(text);
 
   readonly restoreBackup = (backup: CheckedBackup): Promise<RestoreResult> =>
     this.changes.run(async () => {
-      const counts = await restoreBackup(this.store, backup);
+      const counts = await (await fileFormats()).restoreBackup(this.store, backup);
       return { ...counts, data: await loadSnapshot(this.store) };
     });
 
   /** Reads a library CSV and counts what an import would store; writes nothing. */
   readonly previewGoodreadsImport = async (text: string): Promise<ImportPreview> => {
-    // The CSV parser loads on first use, so it stays out of the start-up bundle.
-    const { readGoodreadsCsv } = await import('./csvFiles');
+    const { readGoodreadsCsv, previewImport } = await fileFormats();
     const reading = readGoodreadsCsv(text);
     if (!reading.ok) return reading;
     const counts = await previewImport(this.store, reading.file);
@@ -117,7 +114,7 @@ export class ReadingDataManager {
 
   readonly importGoodreads = (file: GoodreadsFile): Promise<ImportResult> =>
     this.changes.run(async () => {
-      const counts = await importBooks(this.store, file, Date.now());
+      const counts = await (await fileFormats()).importBooks(this.store, file, Date.now());
       return { ...counts, data: await loadSnapshot(this.store) };
     });
 
@@ -125,7 +122,7 @@ export class ReadingDataManager {
   readonly exportCsv = (): Promise<CsvFile> =>
     this.changes.run(async () => {
       const [{ writeLibraryCsv }, data] = await Promise.all([
-        import('./csvFiles'),
+        fileFormats(),
         loadSnapshot(this.store),
       ]);
       // A book the pages could not show has no row either.

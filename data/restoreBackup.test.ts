@@ -1,6 +1,6 @@
 import { ReadingDataManager } from './ReadingDataManager';
 import type { Book } from './records';
-import type { CheckedBackup } from './backupFile';
+import { readBackupFile, type CheckedBackup } from './backupFile';
 import { BOOK_PREFIX, bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
 import { storeWith, storedBook } from '../test/fixtures';
@@ -10,7 +10,7 @@ const n = (ts: number, text = `quote ${ts}`) => ({ text, ts });
 const book = (overrides: Partial<Book> = {}) => storedBook({ name: 'Dune', ...overrides });
 
 function backupOf(books: Book[], unreadable: { key: string; text: string }[] = []) {
-  const reading = new ReadingDataManager(createMemoryStore()).readBackupFile(
+  const reading = readBackupFile(
     JSON.stringify({ format: 'folioly-backup', version: 1, exportedAt: 1, books, unreadable }),
   );
   if (!reading.ok) throw new Error('The backup was refused');
