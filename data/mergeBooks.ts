@@ -25,7 +25,6 @@ export function mergeBookCopies(stored: Book, copy: Book): Book {
 
   const names = Object.keys(stored);
   for (const name of Object.keys(copy)) if (!owns(stored, name)) names.push(name);
-  if (hasNotes && !names.includes('notes')) names.push('notes');
   if (complete && !names.includes('status')) names.push('status');
 
   const entries: [string, unknown][] = [];

@@ -8,6 +8,9 @@ import { storeWith, storedBook } from '../test/fixtures';
 const s = (ts: number, pages = 10, readTime = 60_000) => ({ readTime, pages, ts });
 const n = (ts: number, text = `quote ${ts}`) => ({ text, ts });
 const book = (overrides: Partial<Book> = {}) => storedBook({ name: 'Dune', ...overrides });
+// As JSON.parse gives it: an own member, not the object's prototype.
+const withProto = (copy: Book): Book =>
+  JSON.parse(JSON.stringify(copy).replace(/}$/, ',"__proto__":{"polluted":true}}'));
 
 function backupOf(books: Book[], unreadable: { key: string; text: string }[] = []) {
   const reading = readBackupFile(
@@ -136,6 +139,15 @@ const merges: [string, Book | undefined, Book, Book, 0 | 1, 0 | 1, boolean][] = 
     (({ notes, ...rest }) => rest as Book)(book({ upDate: 10 })),
     book({ notes: [n(4)], upDate: 5 }),
     { ...(({ notes, ...rest }) => rest)(book({ upDate: 10 })), notes: [n(4)] } as Book,
+    0,
+    1,
+    true,
+  ],
+  [
+    'a member named __proto__ in a file stays a plain member',
+    book({ upDate: 10 }),
+    withProto(book({ upDate: 20 })),
+    withProto(book({ upDate: 20 })),
     0,
     1,
     true,
