@@ -1,0 +1,8 @@
+// Everything the "Your data" actions need, loaded on their first use as one split chunk: the
+// start-up bundle stays without the CSV parser and the backup code, and a single entry keeps
+// the parser out of a shared chunk that the page would load at start.
+export { exportBackup, readBackupFile } from './backupFile';
+export { restoreBackup } from './restoreBackup';
+export { importBooks, previewImport } from './importBooks';
+export { readGoodreadsCsv } from './goodreadsCsv';
+export { writeLibraryCsv } from './libraryCsv';

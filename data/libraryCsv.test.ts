@@ -1,0 +1,119 @@
+import * as fc from 'fast-check';
+
+import { ReadingDataManager, type Book } from './ReadingDataManager';
+import type { BookDocument } from './records';
+import { BOOK_PREFIX } from './bookKeys';
+import { createMemoryStore } from '../test/memoryStore';
+import { storeWith, storedBook } from '../test/fixtures';
+
+const NOW = Date.parse('2024-06-01T12:00:00Z');
+beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
+afterEach(() => jest.restoreAllMocks());
+
+const at = (iso: string) => Date.parse(iso);
+const session = (ts: number) => ({ readTime: 1000, pages: 1, ts });
+
+async function exportCsv(books: BookDocument[]) {
+  return new ReadingDataManager(createMemoryStore(storeWith(books))).exportCsv();
+}
+
+async function importBack(text: string) {
+  const manager = new ReadingDataManager(createMemoryStore());
+  const preview = await manager.previewGoodreadsImport(text);
+  if (!preview.ok) throw new Error('The export was refused');
+  return manager.importGoodreads(preview.file);
+}
+
+const shape = ({ name, length, rate, status }: Book) => ({ name, length, rate, status });
+const byName = (a: { name: string }, b: { name: string }) => (a.name < b.name ? -1 : 1);
+
+test('one row per book, dates as local days, quoted where RFC 4180 needs it, CRLF', async () => {
+  const file = await exportCsv([
+    storedBook({
+      name: 'Plain',
+      status: 'complete',
+      rate: 4,
+      length: 120,
+      // The last session by ts: 23:30 UTC on 14 March is the 15th in Berlin.
+      sessions: [session(at('2021-03-14T23:30:00Z')), session(at('2021-03-01T10:00:00Z'))],
+      date: at('2020-12-31T23:15:00Z'),
+      upDate: 3,
+    }),
+    storedBook({
+      name: 'Commas, "quotes"\r\nand lines',
+      sessions: [session(5)],
+      date: at('2022-07-08T22:30:00Z'),
+      upDate: 2,
+    }),
+    storedBook({ name: ' padded ', status: 'paused', rate: 9, upDate: 1, date: 'x' as never }),
+  ]);
+  expect(file).toMatchObject({ mimeType: 'text/csv', fileName: 'folioly-books-2024-06-01.csv' });
+  expect(file.text).toBe(
+    [
+      'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
+      'Plain,4,120,read,2021/03/15,2021/01/01',
+      '"Commas, ""quotes""\r\nand lines",0,300,currently-reading,,2022/07/09',
+      '" padded ",0,300,currently-reading,,',
+    ].join('\r\n'),
+  );
+});
+
+test('a stored document the pages could not show is left out instead of failing the export', async () => {
+  const store = createMemoryStore({
+    ...storeWith([storedBook({ name: 'Good', length: 12 })]),
+    [`${BOOK_PREFIX}Bad`]: JSON.stringify({
+      status: 'complete',
+      name: 'Bad',
+      length: 5,
+      sessions: [null],
+    }),
+  });
+  const file = await new ReadingDataManager(store).exportCsv();
+  expect(file.books).toBe(1);
+  expect(file.text.split('\r\n')).toEqual([
+    'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
+    'Good,0,12,currently-reading,,2020/09/13',
+  ]);
+});
+
+test('importing the export into an empty store gives the same books', async () => {
+  const books = [
+    storedBook({ name: 'Read', status: 'complete', rate: 5, length: 412, sessions: [session(1)] }),
+    storedBook({ name: 'Reading, still', rate: 0, length: 1 }),
+    storedBook({ name: 'Fiction', length: 1_000_000, oldFormat: true }),
+    storedBook({ name: '=SUM(A1)', rate: 2, length: 30 }),
+  ];
+  const result = await importBack((await exportCsv(books)).text);
+  expect(result.imported).toBe(books.length);
+  expect(result.data.books.map(shape).sort(byName)).toEqual(books.map(shape).sort(byName));
+});
+
+// Names of any code units the dialog accepts: commas, quotes, line breaks, blanks, lone
+// surrogates and the book prefix among them.
+const oddUnit = fc.oneof(
+  { weight: 5, arbitrary: fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }) },
+  {
+    weight: 3,
+    arbitrary: fc.constantFrom(',', '"', '""', '\r\n', '\n', '\r', ' ', '\t', '="1"', '\ud83d'),
+  },
+  { weight: 1, arbitrary: fc.constantFrom(BOOK_PREFIX, '\ufeff', '\\') },
+);
+const oddName = fc
+  .array(oddUnit, { minLength: 1, maxLength: 30 })
+  .map((parts) => parts.join(''))
+  .filter((name) => name.length <= 100);
+
+test('names of every shape come back from the export exactly', async () => {
+  await fc.assert(
+    fc.asyncProperty(
+      fc.uniqueArray(oddName, { minLength: 1, maxLength: 5 }),
+      fc.constantFrom('reading', 'complete'),
+      async (names, status) => {
+        const books = names.map((name, i) => storedBook({ name, status, rate: i % 6 }));
+        const result = await importBack((await exportCsv(books)).text);
+        expect(result.data.books.map(shape).sort(byName)).toEqual(books.map(shape).sort(byName));
+      },
+    ),
+    { numRuns: 200 },
+  );
+});
