@@ -1,5 +1,5 @@
-// After `expo export -p web`: writes the export's service worker, public/sw.js with the list of every
-// file of the export, so the worker can keep the whole app for starts without a network.
+// After `expo export -p web`: writes the export's service worker, which is public/sw.js with the list
+// of every file of the export filled in, so the worker can keep the whole app for offline starts.
 // Usage: node scripts/writeServiceWorker.mjs [exportDir=dist]
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -28,7 +28,8 @@ export async function writeServiceWorker(exportDir) {
   if (warnings.length > 0) throw new Error(`precache list incomplete:\n${warnings.join('\n')}`);
 
   const files = manifestEntries
-    .map(({ url, revision }) => ({ url: `/${url}`, revision }))
+    // As the worker will see them in request URLs.
+    .map(({ url, revision }) => ({ url: encodeURI(`/${url}`), revision }))
     .sort((a, b) => a.url.localeCompare(b.url));
   if (!files.some((file) => file.url === '/index.html'))
     throw new Error(`${dir} has no index.html`);
