@@ -215,6 +215,24 @@ describe('the reading notification in the browser', () => {
     expect(browser.shown).toHaveLength(1);
   });
 
+  test('without the Notification API the worker is still registered (it keeps the app offline) and shows nothing', async () => {
+    const browser = fakeBrowser({ permission: 'granted' });
+    Reflect.deleteProperty(globalThis, 'Notification');
+    const manager = loadManager();
+
+    manager.configure();
+    manager.startService(reading(1));
+    manager.stopService();
+    manager.cancelAllLocalNotifications();
+    await settle();
+
+    expect(browser.serviceWorker.register).toHaveBeenCalledTimes(1);
+    expect(browser.serviceWorker.register).toHaveBeenCalledWith('/sw.js');
+    expect(browser.registration.showNotification).not.toHaveBeenCalled();
+    expect(browser.registration.getNotifications).not.toHaveBeenCalled();
+    expect(consoleError).not.toHaveBeenCalled();
+  });
+
   test('without workers or the Notification API every call is a quiet no-op', async () => {
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true });
     const manager = loadManager();

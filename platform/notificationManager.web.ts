@@ -1,12 +1,10 @@
 import { createNotificationManager } from './ongoingNotifier';
-import { logError } from './logError';
+import { appWorker } from './serviceWorker.web';
 
 // Shown through the page's service worker: Chromium on Android refuses `new Notification()`.
 // One fixed tag, so a new reading notification replaces the old one.
 const TAG = 'reading';
-const WORKER_URL = '/sw.js';
 
-let registration: Promise<ServiceWorkerRegistration | null> | undefined;
 let asking: Promise<boolean> | undefined;
 
 function supported(): boolean {
@@ -17,17 +15,9 @@ function supported(): boolean {
   );
 }
 
-// The active registration, or null when the browser has no workers or refused ours.
+// The worker's registration, or null when this browser cannot show notifications through it.
 function activeRegistration(): Promise<ServiceWorkerRegistration | null> {
-  if (!supported()) return Promise.resolve(null);
-  registration ??= navigator.serviceWorker.register(WORKER_URL).then(
-    () => navigator.serviceWorker.ready,
-    (error: unknown) => {
-      logError('Registering the notification worker', error);
-      return null;
-    },
-  );
-  return registration;
+  return supported() ? appWorker() : Promise.resolve(null);
 }
 
 // Asks once per run; a refusal or a dismissed prompt means reading goes on without a notification.
@@ -48,8 +38,9 @@ async function close(filter?: GetNotificationOptions): Promise<void> {
 }
 
 export const notificationManager = createNotificationManager({
+  // The worker also keeps the app for offline starts, so it is registered even without notifications.
   prepare() {
-    void activeRegistration();
+    void appWorker();
   },
   permit,
   async show({ title, text }) {

@@ -1,7 +1,81 @@
-// The app's service worker: it exists so the page can show its reading notification. No caching.
-self.addEventListener('install', () => self.skipWaiting());
+// The app's service worker. It keeps every file of the web export in a cache of its own and answers
+// from it, so that after one visit the app starts without a network; and it shows the reading
+// notification.
+
+// `npm run build:web` writes the export's file list over this line (scripts/writeServiceWorker.mjs).
+// Served as it is, by the dev server, the worker caches nothing.
+const BUILD = { version: 'dev', files: [] };
+
+const CACHE_PREFIX = 'folioly-';
+const CACHE = CACHE_PREFIX + BUILD.version;
+const PRECACHED = new Set(BUILD.files.map((file) => file.url));
+// The app is one page: a start at its address gets the cached page, whatever the query.
+const APP_PAGE = '/index.html';
+const APP_ADDRESSES = new Set(['/', APP_PAGE]);
+
+// A response that came through a redirect cannot answer a navigation: keep its body only.
+async function storable(response) {
+  if (!response.redirected) return response;
+  const { status, statusText, headers } = response;
+  return new Response(await response.blob(), { status, statusText, headers });
+}
+
+// A failed download fails the install, and the worker before stays in charge; the half-filled
+// cache is never read. Each body goes into the cache as it comes: unread bodies hold connections.
+async function precache() {
+  const cache = await caches.open(CACHE);
+  await Promise.all(
+    BUILD.files.map(async ({ url, revision }) => {
+      // Files without a hash in their name may be stale in the HTTP cache: fetch those afresh.
+      const response = await fetch(url, { cache: revision ? 'reload' : 'default' });
+      if (!response.ok) throw new Error(`${url}: HTTP ${response.status}`);
+      await cache.put(url, await storable(response));
+    }),
+  );
+}
+
+// Caches are listed in the order they were made: the ones before ours belong to older exports.
+// A page started on an older export may still be open when a new worker takes over, so they go at
+// the next start, not at activation; a newer export's cache, still being filled, is never touched.
+async function dropOlderCaches() {
+  const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
+  const ours = names.indexOf(CACHE);
+  await Promise.all(names.slice(0, Math.max(ours, 0)).map((name) => caches.delete(name)));
+}
+
+async function fromCache(key, request) {
+  const cache = await caches.open(CACHE);
+  return (await cache.match(key)) ?? fetch(request);
+}
+
+// A file of an older export, asked for by a page that started on it.
+async function fromOlderCache(request) {
+  return (await caches.match(request, { ignoreSearch: true })) ?? fetch(request);
+}
+
+self.addEventListener('install', (event) => {
+  self.skipWaiting();
+  if (PRECACHED.size > 0) event.waitUntil(precache());
+});
 
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
+
+// Cache first for the files of the export; other requests go to the network untouched.
+self.addEventListener('fetch', (event) => {
+  const { request } = event;
+  if (request.method !== 'GET' || PRECACHED.size === 0) return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin) return;
+  if (request.mode === 'navigate') {
+    if (!APP_ADDRESSES.has(url.pathname)) return;
+    event.respondWith(fromCache(APP_PAGE, request));
+    event.waitUntil(dropOlderCaches());
+  } else if (PRECACHED.has(url.pathname)) {
+    event.respondWith(fromCache(url.pathname, request));
+  } else {
+    event.respondWith(fromOlderCache(request));
+  }
+});
 
 // A tap on the notification brings the app's window to the front (or opens it again).
 self.addEventListener('notificationclick', (event) => {

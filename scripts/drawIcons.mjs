@@ -55,9 +55,47 @@ for (const [out, source, side, colour] of pictures) {
   }
 }
 // Browsers take a PNG under the favicon's usual name.
-const favicon = readFileSync(join(sources, 'logo.svg'), 'utf8');
+const logo = readFileSync(join(sources, 'logo.svg'), 'utf8');
 writeFileSync(
   join(root, 'public', 'favicon.ico'),
-  new Resvg(favicon, { fitTo: { mode: 'width', value: 48 } }).render().asPng(),
+  new Resvg(logo, { fitTo: { mode: 'width', value: 48 } }).render().asPng(),
 );
-console.log(`Drew ${pictures.length} pictures at ${scales.length} scales.`);
+
+// The launcher icons: the logo on the brand red, framed for each place that shows it.
+// [output path, side in px, backdrop, logo width as a share of the side]
+// - any: a red disc, for places that draw the icon as it is (the install dialog, a desktop).
+// - full: red to the edges, for places that cut their own shape (maskable, iOS, the phone icon).
+// - none: the logo alone, for the Android adaptive foreground and the splash screen, which lay it
+//   over their own red. Android shows only the middle 66/108 of an adaptive icon, a maskable icon
+//   keeps the middle 80 %: the logo stays inside both.
+const launcherIcons = [
+  ['public/icons/icon-192.png', 192, 'any', 0.8],
+  ['public/icons/icon-512.png', 512, 'any', 0.8],
+  ['public/icons/maskable-512.png', 512, 'full', 0.6],
+  ['public/icons/apple-touch-icon.png', 180, 'full', 0.7],
+  ['assets/app/icon.png', 1024, 'full', 0.7],
+  ['assets/app/adaptive-icon.png', 1024, 'none', 0.5],
+  ['assets/app/splash-icon.png', 800, 'none', 1],
+];
+
+const [, logoViewBox, logoBody] = /<svg[^>]*viewBox="([^"]+)"[^>]*>([\s\S]*)<\/svg>/.exec(logo);
+
+function framedLogo(side, backdrop, share) {
+  const logoSide = side * share;
+  const offset = (side - logoSide) / 2;
+  const back = {
+    any: `<circle cx="${side / 2}" cy="${side / 2}" r="${side / 2}" fill="${RED}"/>`,
+    full: `<rect width="${side}" height="${side}" fill="${RED}"/>`,
+    none: '',
+  }[backdrop];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}" viewBox="0 0 ${side} ${side}">${back}<svg x="${offset}" y="${offset}" width="${logoSide}" height="${logoSide}" viewBox="${logoViewBox}">${logoBody}</svg></svg>`;
+}
+
+for (const [out, side, backdrop, share] of launcherIcons) {
+  mkdirSync(dirname(join(root, out)), { recursive: true });
+  const png = new Resvg(framedLogo(side, backdrop, share)).render().asPng();
+  writeFileSync(join(root, out), png);
+}
+console.log(
+  `Drew ${pictures.length} pictures at ${scales.length} scales and ${launcherIcons.length} launcher icons.`,
+);

@@ -1,0 +1,172 @@
+// npm run screenshots: the main screens of the web build at phone size (390x844, scale 2), with a
+// small seeded library, into docs/screenshots/. Run after `npm run build:web` (the npm script does).
+// Usage: tsx scripts/screenshots.ts [exportDir=dist]
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { bookKey, VERSION_KEY } from '../data/bookKeys';
+import type { BookDocument, Note } from '../data/records';
+import { seedStore } from '../e2e/browserStore';
+import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { startStaticServer } from '../e2e/staticServer';
+
+const root = join(__dirname, '..');
+const outDir = join(root, 'docs', 'screenshots');
+const DAY = 86_400_000;
+const MINUTE = 60_000;
+// A fixed day, so each run draws the same heatmaps and day figures.
+const NOW = new Date('2026-11-20T18:30:00+01:00').getTime();
+
+interface BookPlan {
+  status?: string;
+  rate?: number;
+  notes?: Note[];
+  /** Sessions as [days ago, pages, minutes]. */
+  days?: [number, number, number][];
+}
+
+function book(
+  name: string,
+  length: number,
+  { status = 'reading', rate = 0, notes = [], days = [] }: BookPlan,
+): BookDocument {
+  const sessions = days.map(([daysAgo, pages, minutes]) => ({
+    readTime: minutes * MINUTE,
+    pages,
+    ts: NOW - daysAgo * DAY - 2 * 3_600_000,
+  }));
+  const date = NOW - 120 * DAY;
+  const upDate = Math.max(date, ...sessions.map((session) => session.ts));
+  return { status, name, length, notes, sessions, rate, date, upDate };
+}
+
+// Sessions as [days ago, pages, minutes].
+const LIBRARY = [
+  book('Dune', 412, {
+    rate: 4,
+    notes: [
+      { ts: NOW - 3 * DAY, text: 'Fear is the mind-killer.' },
+      {
+        ts: NOW - 9 * DAY,
+        text: 'The mystery of life isn’t a problem to solve, but a reality to experience.',
+      },
+    ],
+    days: [
+      [0, 24, 35],
+      [1, 30, 40],
+      [2, 18, 25],
+      [4, 40, 55],
+      [5, 12, 20],
+      [8, 35, 50],
+      [9, 28, 40],
+      [12, 22, 30],
+    ],
+  }),
+  book('Emma', 474, {
+    rate: 3,
+    days: [
+      [3, 20, 30],
+      [6, 26, 35],
+      [15, 30, 45],
+      [22, 18, 25],
+      [30, 25, 40],
+    ],
+  }),
+  book('The Hobbit', 310, {
+    status: 'complete',
+    rate: 5,
+    notes: [{ ts: NOW - 50 * DAY, text: 'In a hole in the ground there lived a hobbit.' }],
+    days: [
+      [40, 60, 80],
+      [42, 70, 90],
+      [45, 80, 100],
+      [47, 50, 70],
+      [50, 50, 65],
+    ],
+  }),
+  book('Walden', 352, {
+    days: [
+      [60, 15, 30],
+      [61, 20, 35],
+    ],
+  }),
+];
+
+const entries: Record<string, string> = { [VERSION_KEY]: '1' };
+for (const entry of LIBRARY) entries[bookKey(entry.name)] = JSON.stringify(entry);
+
+async function main() {
+  const dist = process.argv[2] ?? join(root, 'dist');
+  mkdirSync(outDir, { recursive: true });
+  const server = await startStaticServer(dist);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'en-US',
+      timezoneId: 'Europe/Berlin',
+      baseURL: server.baseURL,
+    });
+    // tsx compiles this script with esbuild's keepNames, whose __name() calls travel into the
+    // functions handed to the page.
+    await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+    const page = await context.newPage();
+    await page.clock.setSystemTime(NOW);
+    await seedStore(page, entries);
+
+    const shoot = async (name: string) => {
+      // Let the dialog's fade and the pictures settle.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: join(outDir, `${name}.png`) });
+      console.log(`docs/screenshots/${name}.png`);
+    };
+    const start = async () => {
+      await page.goto('/');
+      await page.getByTestId('book-card-Dune').waitFor();
+    };
+
+    await start();
+    await shoot('1-books');
+    await page.getByRole('button', { name: '+ Add a new book' }).click();
+    await page.getByPlaceholder('Name of the book').waitFor();
+    await shoot('2-add-book');
+
+    await start();
+    await page.getByTestId('book-card-Dune').click();
+    await page.getByRole('button', { name: 'Add new quote' }).waitFor();
+    await shoot('3-book-page');
+    await page.getByRole('button', { name: 'Add new quote' }).click();
+    await page.getByPlaceholder('...').fill('He who controls the spice controls the universe.');
+    await shoot('4-add-quote');
+
+    await start();
+    await page.getByRole('tab', { name: 'Statistics' }).click();
+    await page.getByText('Average statistics').waitFor();
+    await shoot('5-statistics');
+
+    await start();
+    await page.getByTestId('book-card-Dune').getByRole('button', { name: 'Add progress' }).click();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    await page.waitForTimeout(2_100);
+    await shoot('6-reading');
+    await page.getByRole('button', { name: 'Finish reading' }).click();
+    await page.getByRole('button', { name: 'Next' }).waitFor();
+    await shoot('7-set-time');
+    await page.getByRole('button', { name: 'Next' }).click();
+    await page.getByText('Number of pages').waitFor();
+    await shoot('8-set-pages');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
