@@ -1,5 +1,7 @@
 export const BOOK_PREFIX = '@readingApp:books:';
 export const VERSION_KEY = '@readingApp:appVersion';
+/** The reading page's stopwatch, kept between runs; outside the book prefix, so no load reads it. */
+export const STOPWATCH_KEY = '@readingApp:stopwatch';
 /** Older layout, read only by the migration. */
 export const READING_TIME_PREFIX = '@readingApp:readingTime:';
 export const INSIGHTS_PREFIX = '@readingApp:insights:';

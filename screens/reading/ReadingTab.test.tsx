@@ -168,11 +168,14 @@ describe('pages of the tab', () => {
 });
 
 describe('saving a session from the reading page', () => {
-  async function logEmptySession() {
+  async function openEmptySession() {
     await tap('Add progress', 1);
     fireEvent.press(screen.getByText('or input the time manually'));
     await settle();
     await tap('Next');
+  }
+  async function logEmptySession() {
+    await openEmptySession();
     await tap('Done');
   }
 
@@ -188,10 +191,12 @@ describe('saving a session from the reading page', () => {
   test('a failed save keeps the reading page', async () => {
     const store = createMemoryStore(storeWith([dune, emma], '1'));
     await openTab(store);
+    await openEmptySession();
     const failure = store.failOperation(1);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await logEmptySession();
+    await tap('Done');
     expect(screen.queryByTestId('book-card-Dune')).toBeNull();
+    expect(screen.getByText('Could not save. Please try again.')).toBeOnTheScreen();
     expect(JSON.parse(store.contents()[`${BOOK_PREFIX}Emma`]).sessions).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(expect.any(String), failure);
   });
