@@ -62,6 +62,7 @@ export function ReadingTab(props: ReadingTabProps) {
   // One book per showing of the dialog: a double tap must not report its own book as a duplicate.
   const adding = useActionLatch(state.modal === 'addBook');
   const latestData = useLatest(data);
+  const latestPage = useLatest(state.page);
 
   // Once, as the tab is built: a kept stopwatch of a listed book has opened its page; one of a
   // book that is gone is dropped. One of a book stored but unreadable for now stays kept.
@@ -107,6 +108,8 @@ export function ReadingTab(props: ReadingTabProps) {
           return null;
         })
         .then((kept) => {
+          // Another tap may have opened a page meanwhile.
+          if (latestPage() !== 'books') return;
           const timed = kept
             ? latestData().books.find((candidate) => candidate.name === kept.book)
             : undefined;
@@ -115,7 +118,7 @@ export function ReadingTab(props: ReadingTabProps) {
           );
         });
     },
-    [readingDataManager, latestData, update],
+    [readingDataManager, latestData, latestPage, update],
   );
 
   // A change that was stored is done, even when the load after it failed: the tab loads again.
