@@ -5,6 +5,7 @@ import { timeManager } from '../../stats/timeManager';
 import { createActionLatch } from '../../ui/actionLatch';
 import { text } from '../../ui/text';
 import type { ProgressPageProps } from './ProgressPage';
+import { createLoggingOperations } from './loggingOperations';
 import { logStartReading } from './startReadingEvent';
 import {
   spanSinceKept,
@@ -184,36 +185,6 @@ export function createProgressOperations({ props, read, update, interval, clock 
     props().setPage('books');
   };
 
-  // Back in the time dialog: nothing timed is lost, the stopwatch shows what it had gathered.
-  const leaveTimeDialog = () => update({ modal: null, currentTimerTime: read().timeBeforePause });
-
-  const setReadHours = (readHours: number) => update({ readHours });
-  const setReadMinutes = (readMinutes: number) => update({ readMinutes });
-  const setReadSeconds = (readSeconds: number) => update({ readSeconds });
-
-  // "Reset scroller": the wheels go back to the time held, the stopwatch's or the last confirmed.
-  const resetScroller = () => {
-    const { hours, minutes, seconds } = timeManager.getComponentsTime(read().currentTimerTime);
-    update({ readHours: hours, readMinutes: minutes, readSeconds: seconds });
-  };
-
-  // "Next": the wheels' time becomes the time to save; the pages dialog shows anew.
-  const confirmTime = () => {
-    const { readHours, readMinutes, readSeconds } = read();
-    const currentTimerTime = timeManager.getTimeByComponents({
-      hours: readHours,
-      minutes: readMinutes,
-      seconds: readSeconds,
-    });
-    saving.open();
-    update({ currentTimerTime, modal: 'setPage', saveFailed: false });
-  };
-
-  const setPagesQuantity = (currentPagesQuantity: number) => update({ currentPagesQuantity });
-
-  // "Back to time": the time wheels keep their values; the pages chosen are forgotten.
-  const backToTime = () => update({ currentPagesQuantity: 0, modal: 'setTime', saveFailed: false });
-
   // One session per showing of the pages dialog, from the first tap on "Done" until it closes;
   // a save that fails says so in the dialog, and the next tap tries again.
   const saveSession = () => {
@@ -265,14 +236,7 @@ export function createProgressOperations({ props, read, update, interval, clock 
     finishTimer,
     resumeKept,
     adopt,
-    leaveTimeDialog,
-    setReadHours,
-    setReadMinutes,
-    setReadSeconds,
-    resetScroller,
-    confirmTime,
-    setPagesQuantity,
-    backToTime,
+    ...createLoggingOperations({ read, update, onPagesShown: () => saving.open() }),
     saveSession,
     back,
     keepTiming,
