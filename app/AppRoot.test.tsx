@@ -1,17 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { VERSION_KEY } from '../data/bookKeys';
+import { bookKey, STOPWATCH_KEY, VERSION_KEY } from '../data/bookKeys';
+import * as ReadingStats from '../stats/ReadingStats';
+import { forgetBackListeners } from '../test/fakeBackButton';
 import { storedBook, storeWith } from '../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../test/memoryStore';
 import { AppRoot } from './AppRoot';
 import { fakeSharedObjects } from '../test/fakeSharedObjects';
-import { settle } from '../test/interactions';
+import { press, settle, tap } from '../test/interactions';
 
-jest.mock('../platform/backButton', () => ({
-  backButton: { add: () => ({ remove: () => undefined }) },
-}));
+jest.mock('../platform/backButton', () => require('../test/fakeBackButton'));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  forgetBackListeners();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -115,5 +118,90 @@ describe('tab bar', () => {
     fireEvent.press(tab('Reading'));
     await settle();
     expect(screen.getByText('1/1 in progress')).toBeOnTheScreen();
+  });
+});
+
+describe('the kept stopwatch', () => {
+  const store = () =>
+    createMemoryStore(
+      storeWith(
+        [storedBook({ name: 'Dune', upDate: 2 }), storedBook({ name: 'Emma', upDate: 1 })],
+        '1',
+      ),
+    );
+  const shownTime = () => screen.getByTestId('readingScreen.time').props.children as string;
+
+  test('a running stopwatch survives a switch to Statistics and back, counting on', async () => {
+    const shared = await start(store());
+    await tap('Add progress', 1);
+    press('Play');
+    await settle();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2_000);
+    });
+
+    fireEvent.press(tab('Statistics'));
+    await settle();
+    expect(screen.queryByTestId('readingScreen.time')).toBeNull();
+    fireEvent.press(tab('Reading'));
+    await settle();
+
+    expect(screen.getByText('Skills development')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeOnTheScreen();
+    expect(shownTime() >= '00:00:02').toBe(true);
+    // Emma's page: it is the stopwatch of the book it was started on.
+    expect(JSON.parse(shared.store.contents()[STOPWATCH_KEY])).toMatchObject({ book: 'Emma' });
+    expect(shared.notificationManager.startService).toHaveBeenCalledTimes(2);
+  });
+
+  test('a kept stopwatch of a book no longer stored is dropped, with a line to the console', async () => {
+    const kept = store();
+    await kept.setItem(
+      STOPWATCH_KEY,
+      JSON.stringify({ book: 'Gone', state: 'paused', startedAt: null, gathered: 5_000 }),
+    );
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start(kept);
+    expect(screen.getByTestId('book-card-Dune')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(
+      'Restoring the stopwatch of "Gone" failed',
+      expect.objectContaining({ message: 'No such book is stored.' }),
+    );
+    expect(STOPWATCH_KEY in kept.contents()).toBe(false);
+  });
+
+  test('one of a book stored but unreadable for now stays kept, and the list shows', async () => {
+    const kept = store();
+    await kept.setItem(bookKey('Odd'), '{"name":"Odd","length":0,"sessions":[]}');
+    await kept.setItem(
+      STOPWATCH_KEY,
+      JSON.stringify({ book: 'Odd', state: 'paused', startedAt: null, gathered: 5_000 }),
+    );
+    await start(kept);
+    expect(screen.getByTestId('book-card-Dune')).toBeOnTheScreen();
+    expect(STOPWATCH_KEY in kept.contents()).toBe(true);
+  });
+});
+
+describe('a fault while drawing a tab', () => {
+  test('shows a message with "Try again", which builds the tab anew; the other tab stays reachable', async () => {
+    // Thrown at every try: React draws a failed tree once more before it gives up on it.
+    const figures = jest.spyOn(ReadingStats, 'getBookInfo').mockImplementation(() => {
+      throw new Error('drawing fault');
+    });
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await start(createMemoryStore(storeWith([storedBook({ name: 'Dune' })], '1')));
+
+    expect(screen.getByText('This page could not be shown.')).toBeOnTheScreen();
+    expect(logged).toHaveBeenCalledWith(
+      'Drawing the tab failed',
+      expect.objectContaining({ message: 'drawing fault' }),
+    );
+    expect(tab('Statistics')).toBeOnTheScreen();
+
+    figures.mockRestore();
+    await tap('Try again');
+    expect(screen.queryByText('This page could not be shown.')).toBeNull();
+    expect(screen.getByTestId('book-card-Dune')).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,6 @@
 import { same, type Dictionary } from '../ui/text';
 
-/** Texts of the shell: the tab bar's labels (read out, the tabs show pictures only) and the start-up failure. */
+/** Texts of the shell: the tab bar's labels (read out, the tabs show pictures only) and the failures. */
 export const AppTexts = {
   tabs: {
     reading: same('Reading'),
@@ -8,6 +8,10 @@ export const AppTexts = {
   },
   startUpFailure: {
     message: same('Your books could not be loaded.'),
+    retry: same('Try again'),
+  },
+  tabFailure: {
+    message: same('This page could not be shown.'),
     retry: same('Try again'),
   },
 } satisfies Dictionary;

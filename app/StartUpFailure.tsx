@@ -6,18 +6,35 @@ import { text, type Lang } from '../ui/text';
 import { useScreen } from '../ui/useScreen';
 import { AppTexts } from './AppTexts';
 
-/** Shown instead of a blank screen when the books could not be loaded or converted. */
-export function StartUpFailure({ onRetry, lang }: { onRetry: () => void; lang: Lang }) {
+interface FailureNoticeProps {
+  message: string;
+  retryLabel: string;
+  onRetry: () => void;
+}
+
+/** A short message in place of what could not be shown, with a way to try again. */
+export function FailureNotice({ message, retryLabel, onRetry }: FailureNoticeProps) {
   const { rem } = useScreen();
   return (
     <View style={[styles.page, { padding: 2 * rem }]}>
       <Text style={[styles.message, { fontSize: 1.1 * rem, marginBottom: 1.5 * rem }]}>
-        {text(AppTexts, 'startUpFailure', 'message', lang)}
+        {message}
       </Text>
       <Button onPress={onRetry}>
-        <ButtonText>{text(AppTexts, 'startUpFailure', 'retry', lang)}</ButtonText>
+        <ButtonText>{retryLabel}</ButtonText>
       </Button>
     </View>
+  );
+}
+
+/** Shown instead of a blank screen when the books could not be loaded or converted. */
+export function StartUpFailure({ onRetry, lang }: { onRetry: () => void; lang: Lang }) {
+  return (
+    <FailureNotice
+      message={text(AppTexts, 'startUpFailure', 'message', lang)}
+      retryLabel={text(AppTexts, 'startUpFailure', 'retry', lang)}
+      onRetry={onRetry}
+    />
   );
 }
 

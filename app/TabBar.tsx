@@ -7,6 +7,7 @@ import { AppTexts } from './AppTexts';
 import { InformationPage } from './InformationPage';
 import { ReadingPage } from './ReadingPage';
 import type { SharedObjects } from './sharedObjects';
+import { TabErrorBoundary } from './TabErrorBoundary';
 import { useScreen } from '../ui/useScreen';
 import { palette } from '../ui/palette';
 
@@ -49,9 +50,13 @@ export function TabBar({ shared }: { shared: SharedObjects }) {
       <View style={styles.screen}>
         {/* A key per tab makes a switch discard the old screen and build the new one afresh. */}
         {state.tab === 'reading' ? (
-          <ReadingPage key="reading" shared={shared} />
+          <TabErrorBoundary key="reading" lang={shared.lang}>
+            <ReadingPage shared={shared} />
+          </TabErrorBoundary>
         ) : (
-          <InformationPage key="information" shared={shared} />
+          <TabErrorBoundary key="information" lang={shared.lang}>
+            <InformationPage shared={shared} />
+          </TabErrorBoundary>
         )}
       </View>
       <View accessibilityRole="tablist" style={[styles.bar, { paddingBottom: insets.bottom }]}>

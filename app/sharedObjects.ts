@@ -1,5 +1,7 @@
 import { ReadingDataManager } from '../data/ReadingDataManager';
 import { facebookAnalytics, firebaseAnalytics } from '../platform/analytics';
+import { changeSignal } from '../platform/changeSignal';
+import { crossPageLock } from '../platform/crossPageLock';
 import { keyValueStore } from '../platform/keyValueStore';
 import { notificationManager } from '../platform/notificationManager';
 import type { AnalyticsLogger, NotificationManager } from '../platform/types';
@@ -19,7 +21,10 @@ export interface SharedObjects {
 }
 
 export const sharedObjects: SharedObjects = {
-  readingDataManager: new ReadingDataManager(keyValueStore),
+  readingDataManager: new ReadingDataManager(keyValueStore, {
+    lock: crossPageLock,
+    signal: changeSignal,
+  }),
   lang: getLangCode(),
   appImgs,
   notificationManager,

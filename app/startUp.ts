@@ -11,8 +11,14 @@ export function prepareNotifications({ notificationManager }: SharedObjects): vo
   }
 }
 
-/** Loads the books once and converts an older layout; the tabs load their own snapshots. */
+/**
+ * Loads the books once and converts an older layout; the tabs load their own snapshots. Older
+ * records the conversion had to leave go to the debug console, and the app starts without them.
+ */
 export async function loadAndMigrate({ readingDataManager }: SharedObjects): Promise<void> {
   const data = await readingDataManager.insureData();
-  if (data.appVersion !== '1') await readingDataManager.performMigration();
+  if (data.appVersion === '1') return;
+  const { skippedRecords } = await readingDataManager.performMigration();
+  for (const { key, error } of skippedRecords)
+    logError(`Converting the older record "${key}"`, error);
 }

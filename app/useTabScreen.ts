@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ToolbarType } from '../components/Toolbar/Toolbar';
-import type { ReadingData, ReadingDataManager } from '../data/ReadingDataManager';
+import type { KeptStopwatch, ReadingData, ReadingDataManager } from '../data/ReadingDataManager';
 import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
 
@@ -9,29 +9,63 @@ export interface TabScreenState {
   toolbar: ToolbarType;
   data: ReadingData | null;
   loader: boolean;
+  /** Whether the title bar shows its back arrow (the reading tab's pages of one book). */
+  backControl: boolean;
+  /** The stopwatch kept when the tab was built, for the reading tab; null when none. */
+  keptStopwatch: KeptStopwatch | null;
 }
 
 /**
- * The state of one tab screen: its title bar type and its own snapshot, loaded when the
- * screen is built. A load that completes after the screen is gone is dropped; a failed one
- * leaves the title bar alone on screen.
+ * The state of one tab screen: its title bar and its own snapshot, loaded when the screen is
+ * built (with the kept stopwatch, for the reading tab), and again whenever another page of the
+ * app stores a change. A load that completes after the screen is gone is dropped; a failed first
+ * load leaves the title bar alone on screen, a failed later one the books shown before.
  */
-export function useTabScreen(readingDataManager: ReadingDataManager) {
+export function useTabScreen(
+  readingDataManager: ReadingDataManager,
+  { withStopwatch = false }: { withStopwatch?: boolean } = {},
+) {
   const [state, setState] = useState<TabScreenState>({
     toolbar: 'offer',
     data: null,
     loader: true,
+    backControl: false,
+    keptStopwatch: null,
   });
   const mounted = useMounted();
 
   useEffect(() => {
-    readingDataManager.insureData().then(
-      (data) => {
-        if (mounted()) setState((current) => ({ ...current, data, loader: false }));
+    // The tab opens on a kept stopwatch; without one that can be read it opens on its list.
+    const kept = withStopwatch
+      ? readingDataManager.keptStopwatch().catch((error: unknown) => {
+          logError('Reading the kept stopwatch', error);
+          return null;
+        })
+      : Promise.resolve(null);
+    Promise.all([readingDataManager.insureData(), kept]).then(
+      ([data, keptStopwatch]) => {
+        if (mounted()) setState((current) => ({ ...current, data, keptStopwatch, loader: false }));
       },
       (error: unknown) => logError("Loading the tab's books", error),
     );
+  }, [readingDataManager, mounted, withStopwatch]);
+
+  const reload = useCallback(() => {
+    readingDataManager.insureData().then(
+      (data) => {
+        if (mounted()) setState((current) => (current.loader ? current : { ...current, data }));
+      },
+      (error: unknown) => logError("Loading the tab's books again", error),
+    );
   }, [readingDataManager, mounted]);
+
+  useEffect(
+    () =>
+      readingDataManager.onOtherPageChange((kind) => {
+        if (kind === 'books') reload();
+      }),
+    [readingDataManager, reload],
+  );
 
   const setToolbar = useCallback((toolbar: ToolbarType) => {
     setState((current) => ({ ...current, toolbar }));
@@ -39,6 +73,11 @@ export function useTabScreen(readingDataManager: ReadingDataManager) {
   const onUpdate = useCallback((data: ReadingData) => {
     setState((current) => ({ ...current, data }));
   }, []);
+  const setBackControl = useCallback((backControl: boolean) => {
+    setState((current) =>
+      current.backControl === backControl ? current : { ...current, backControl },
+    );
+  }, []);
 
-  return { state, setToolbar, onUpdate };
+  return { state, setToolbar, onUpdate, reload, setBackControl };
 }

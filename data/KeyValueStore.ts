@@ -4,4 +4,6 @@ export interface KeyValueStore {
   multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  /** Removes the key; removing a key that holds nothing is no error. */
+  removeItem(key: string): Promise<void>;
 }

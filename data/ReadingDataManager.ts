@@ -1,21 +1,39 @@
 import type { KeyValueStore } from './KeyValueStore';
-import type { ReadingData } from './records';
+import type { ChangeResult, ReadingData } from './records';
 import { loadSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
-import { migrateLegacyLayout } from './migration';
+import { STOPWATCH_KEY } from './bookKeys';
+import {
+  dropKeptStopwatch,
+  readKeptStopwatch,
+  UnreadableStopwatch,
+  writeKeptStopwatch,
+  type KeptStopwatch,
+} from './keptStopwatch';
+import { migrateLegacyLayout, type SkippedRecord } from './migration';
+import { ALONE, type ChangeKind, type PageCoordination } from './pageCoordination';
 import type { BackupFile, BackupReading, CheckedBackup } from './backupFile';
-import type { RestoreCounts } from './restoreBackup';
-import type { ImportSkips } from './importBooks';
+import type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
-import { isReadableBook } from './bookShape';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
 const fileFormats = () => import('./fileFormats');
 
-export type { Book, BookStatus, Note, ReadingData, Session } from './records';
+export type {
+  Book,
+  BookStatus,
+  ChangeResult,
+  Note,
+  ReadingData,
+  Session,
+  StoredNotLoaded,
+} from './records';
+export { isFresh } from './records';
+export type { KeptStopwatch } from './keptStopwatch';
+export type { SkippedRecord } from './migration';
 export type {
   BackupError,
   BackupFile,
@@ -24,67 +42,104 @@ export type {
   CheckedBackup,
   UnreadableEntry,
 } from './backupFile';
+export type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
 export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
 
-export type RestoreResult = RestoreCounts & { data: ReadingData };
-export type ImportPreview =
-  | { ok: true; file: GoodreadsFile; toImport: number; skipped: ImportSkips }
-  | { ok: false; error: { kind: 'notGoodreads' } };
-export type ImportResult = { imported: number; skipped: ImportSkips; data: ReadingData };
-export interface CsvFile {
-  fileName: string;
-  mimeType: 'text/csv';
-  text: string;
-  books: number;
+/** The snapshot after the conversion, with the older records it had to leave as they were. */
+export interface MigratedData extends ReadingData {
+  skippedRecords: SkippedRecord[];
 }
 
 /**
  * The one owner of the stored books. It keeps nothing between calls: every change reads one
  * document, rewrites it whole and completes with a fresh load. Changes (and the migration)
- * run one at a time, so two quick taps never lose each other's write; loads run at once.
+ * run one at a time, in this page through a queue and across pages under a lock, so two quick
+ * taps or two windows never lose each other's write; loads run at once. Once a change is
+ * stored it is done: a load that fails after it is tried once more, and then reported in the
+ * result, never as a failure that would invite storing it again.
  * The operations are bound, so screens may pass them on as they are.
  */
 export class ReadingDataManager {
   private readonly store: KeyValueStore;
+  private readonly coordination: PageCoordination;
   private readonly changes = new ChangeQueue();
 
-  constructor(store: KeyValueStore) {
+  constructor(store: KeyValueStore, coordination: PageCoordination = ALONE) {
     this.store = store;
+    this.coordination = coordination;
   }
 
   readonly insureData = (): Promise<ReadingData> => loadSnapshot(this.store);
 
   /** Completes with false, writing nothing, when a book of that exact name is stored already. */
-  readonly addNewBook = (name: string, length: number): Promise<ReadingData | false> =>
+  readonly addNewBook = (name: string, length: number): Promise<ChangeResult | false> =>
     this.changes.run(async () => {
-      const added = await storeNewBook(this.store, name, length);
-      return added ? loadSnapshot(this.store) : false;
+      const added = await this.locked(() => storeNewBook(this.store, name, length));
+      if (!added) return false;
+      this.coordination.signal.announce('books');
+      return this.loadAfterChange();
     });
 
-  /** Only `book.name` is used: the rest comes from the stored document. */
+  /**
+   * Only `book.name` is used: the rest comes from the stored document. With `endsStopwatch`
+   * the kept stopwatch of that book goes in the same turn, so a session timed is saved once.
+   */
   readonly saveSession = (
     readTime: number,
     pages: number,
     book: { name: string },
-  ): Promise<ReadingData> => this.change(book.name, appendSession(readTime, pages));
+    options: { endsStopwatch?: boolean } = {},
+  ): Promise<ChangeResult> =>
+    this.change(book.name, appendSession(readTime, pages), options.endsStopwatch === true);
 
-  readonly saveNote = (text: string, book: { name: string }): Promise<ReadingData> =>
+  readonly saveNote = (text: string, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, appendNote(text));
 
-  readonly saveRate = (rate: number, book: { name: string }): Promise<ReadingData> =>
+  readonly saveRate = (rate: number, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, replaceRate(rate));
 
-  readonly performMigration = (): Promise<ReadingData> =>
+  readonly performMigration = (): Promise<MigratedData> =>
     this.changes.run(async () => {
-      await migrateLegacyLayout(this.store);
-      return loadSnapshot(this.store);
+      const skippedRecords = await this.locked(() => migrateLegacyLayout(this.store));
+      this.coordination.signal.announce('books');
+      return { ...(await loadSnapshot(this.store)), skippedRecords };
+    });
+
+  /**
+   * The kept stopwatch of the reading page, in turn with the changes; null when none is kept.
+   * One that cannot be read fails the read and is removed, so it fails only once.
+   */
+  readonly keptStopwatch = (): Promise<KeptStopwatch | null> =>
+    this.changes.run(async () => {
+      try {
+        return await readKeptStopwatch(this.store);
+      } catch (error) {
+        if (error instanceof UnreadableStopwatch) await this.store.removeItem(STOPWATCH_KEY);
+        throw error;
+      }
+    });
+
+  /** Keeps the stopwatch as it stands now, in place of any kept before. */
+  readonly keepStopwatch = (stopwatch: KeptStopwatch): Promise<void> =>
+    this.changes.run(async () => {
+      await writeKeptStopwatch(this.store, stopwatch);
+      this.coordination.signal.announce('stopwatch');
+    });
+
+  /** Drops the kept stopwatch of this book (an unreadable one too); another book's stays. */
+  readonly dropStopwatch = (book: { name: string }): Promise<void> =>
+    this.changes.run(async () => {
+      const dropped = await this.locked(() => dropKeptStopwatch(this.store, book.name));
+      if (dropped) this.coordination.signal.announce('stopwatch');
     });
 
   /** Every stored book document in one file; an export waits for the changes under way. */
   readonly exportBackup = (): Promise<BackupFile> =>
-    this.changes.run(async () => (await fileFormats()).exportBackup(this.store, Date.now()));
+    this.changes.run(() =>
+      this.locked(async () => (await fileFormats()).exportBackup(this.store, Date.now())),
+    );
 
   /** Call once the device has taken the file (saved or shared) with the file's `exportedAt`. */
   readonly recordBackup = (exportedAt: number): Promise<void> =>
@@ -99,8 +154,10 @@ export class ReadingDataManager {
 
   readonly restoreBackup = (backup: CheckedBackup): Promise<RestoreResult> =>
     this.changes.run(async () => {
-      const counts = await (await fileFormats()).restoreBackup(this.store, backup);
-      return { ...counts, data: await loadSnapshot(this.store) };
+      const formats = await fileFormats();
+      const counts = await this.locked(() => formats.restoreBackup(this.store, backup));
+      this.coordination.signal.announce('books');
+      return { ...counts, data: await this.loadAfterChange() };
     });
 
   /** Reads a library CSV and counts what an import would store; writes nothing. */
@@ -114,8 +171,10 @@ export class ReadingDataManager {
 
   readonly importGoodreads = (file: GoodreadsFile): Promise<ImportResult> =>
     this.changes.run(async () => {
-      const counts = await (await fileFormats()).importBooks(this.store, file, Date.now());
-      return { ...counts, data: await loadSnapshot(this.store) };
+      const formats = await fileFormats();
+      const counts = await this.locked(() => formats.importBooks(this.store, file, Date.now()));
+      this.coordination.signal.announce('books');
+      return { ...counts, data: await this.loadAfterChange() };
     });
 
   /** Every readable book as a library CSV; waits for the changes under way. */
@@ -125,20 +184,58 @@ export class ReadingDataManager {
         fileFormats(),
         loadSnapshot(this.store),
       ]);
-      // A book the pages could not show has no row either.
-      const books = data.books.filter((book) => isReadableBook(book, book.name));
+      // The load has already left out the documents no page could show.
       return {
         fileName: `folioly-books-${localDayText(Date.now(), '-')}.csv`,
         mimeType: 'text/csv',
-        text: writeLibraryCsv(books),
-        books: books.length,
+        text: writeLibraryCsv(data.books),
+        books: data.books.length,
       };
     });
 
-  private change(name: string, edit: Parameters<typeof rewriteBook>[2]): Promise<ReadingData> {
+  /** Hears the changes that other pages of the app store; gives the way to stop. */
+  readonly onOtherPageChange = (listener: (kind: ChangeKind) => void): (() => void) =>
+    this.coordination.signal.listen(listener);
+
+  private change(
+    name: string,
+    edit: Parameters<typeof rewriteBook>[2],
+    endsStopwatch = false,
+  ): Promise<ChangeResult> {
     return this.changes.run(async () => {
-      await rewriteBook(this.store, name, edit);
-      return loadSnapshot(this.store);
+      const droppedStopwatch = await this.locked(async () => {
+        await rewriteBook(this.store, name, edit);
+        return endsStopwatch && (await this.endStopwatchAfterWrite(name));
+      });
+      this.coordination.signal.announce('books');
+      if (droppedStopwatch) this.coordination.signal.announce('stopwatch');
+      return this.loadAfterChange();
     });
+  }
+
+  // The session is stored by now, so a failure here must not fail the save: a stopwatch left
+  // behind shows its time again, which the user can discard.
+  private async endStopwatchAfterWrite(name: string): Promise<boolean> {
+    try {
+      return await dropKeptStopwatch(this.store, name);
+    } catch {
+      return false;
+    }
+  }
+
+  private locked<T>(task: () => Promise<T>): Promise<T> {
+    return this.coordination.lock.run(task);
+  }
+
+  private async loadAfterChange(): Promise<ChangeResult> {
+    try {
+      return await loadSnapshot(this.store);
+    } catch {
+      try {
+        return await loadSnapshot(this.store);
+      } catch (loadError) {
+        return { stored: true, loadError };
+      }
+    }
   }
 }

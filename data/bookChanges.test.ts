@@ -3,7 +3,7 @@ import { bookKey } from './bookKeys';
 import { createMemoryStore, type MemoryStore } from '../test/memoryStore';
 import { stepClockEachReading } from '../test/time';
 import type { Book } from './records';
-import { storeWith, storedBook, storedDocument } from '../test/fixtures';
+import { loaded, storeWith, storedBook, storedDocument } from '../test/fixtures';
 
 beforeEach(() => stepClockEachReading());
 afterEach(() => jest.restoreAllMocks());
@@ -16,7 +16,7 @@ function setUp(initial: Record<string, string> = {}): [ReadingDataManager, Memor
 describe('adding a book', () => {
   test('writes compact JSON with the members in order, then a fresh load', async () => {
     const [manager, store] = setUp();
-    const data = await manager.addNewBook('Dune', 412);
+    const data = loaded(await manager.addNewBook('Dune', 412));
     expect(store.contents()[bookKey('Dune')]).toBe(
       '{"status":"reading","name":"Dune","length":412,"notes":[],"sessions":[],' +
         '"rate":0,"date":1700000000000,"upDate":1700000000001}',
@@ -38,7 +38,7 @@ describe('adding a book', () => {
 
   test('the same name in another letter case is a new book', async () => {
     const [manager] = setUp(storeWith([storedBook({ name: 'Dune' })]));
-    const data = await manager.addNewBook('dune', 10);
+    const data = loaded(await manager.addNewBook('dune', 10));
     expect(data && data.books.map((b) => b.name)).toEqual(['dune', 'Dune']);
   });
 });
@@ -55,7 +55,7 @@ describe('saving a session', () => {
     const [manager, store] = setUp(
       storeWith([storedBook({ name: 'B', length: 50, status, sessions })]),
     );
-    const data = await manager.saveSession(60_000, pages, { name: 'B' });
+    const data = loaded(await manager.saveSession(60_000, pages, { name: 'B' }));
     const doc = storedDocument(store, 'B');
     expect(doc.status).toBe(expected);
     expect(doc.sessions).toHaveLength(earlier.length + 1);
@@ -90,10 +90,10 @@ describe('saving a note and a rating', () => {
     const [manager, store] = setUp(
       storeWith([storedBook({ name: 'A', upDate: 5 }), storedBook({ name: 'B', upDate: 9 })]),
     );
-    const first = await manager.saveRate(2, { name: 'A' });
+    const first = loaded(await manager.saveRate(2, { name: 'A' }));
     expect(first.books.map((b) => b.name)).toEqual(['A', 'B']);
     await manager.saveRate(3, { name: 'B' });
-    const last = await manager.saveRate(5, { name: 'A' });
+    const last = loaded(await manager.saveRate(5, { name: 'A' }));
     expect(last.books.map((b) => [b.name, b.rate])).toEqual([
       ['A', 5],
       ['B', 3],
@@ -159,7 +159,7 @@ describe('every change', () => {
   test('saveNote fails before writing when the document has no notes list', async () => {
     const text = '{"name":"B","sessions":[],"notes":"x"}';
     const [manager, store] = setUp({ [bookKey('B')]: text });
-    await expect(manager.saveNote('q', { name: 'B' })).rejects.toThrow('no notes list');
+    await expect(manager.saveNote('q', { name: 'B' })).rejects.toThrow('not a readable book');
     expect(store.contents()[bookKey('B')]).toBe(text);
   });
 
@@ -177,15 +177,33 @@ describe('every change', () => {
     },
   );
 
-  test.each(changes)('%s whose reload fails is stored all the same', async (_, change) => {
-    const [manager, store] = setUp(storeWith([storedBook({ name: 'B' })]));
-    const before = store.contents();
-    const error = store.failOperation(3);
-    await expect(change(manager)).rejects.toBe(error);
-    expect(store.contents()).not.toEqual(before);
-    const data = await manager.insureData();
-    expect(data.books[0].upDate).toBeGreaterThan(storedBook({ name: 'B' }).upDate);
-  });
+  // The write is the second store operation of each; the load after it lists, then reads.
+  const withAdding: [string, Change][] = [...changes, ['addNewBook', (m) => m.addNewBook('C', 9)]];
+
+  test.each(withAdding)(
+    '%s whose load after the write fails loads once more',
+    async (_, change) => {
+      const [manager, store] = setUp(storeWith([storedBook({ name: 'B' })]));
+      store.failOperation(3);
+      const result = await change(manager);
+      expect(result).toMatchObject({ booksCount: expect.any(Number) });
+      expect(store.operations().slice(2)).toEqual(['getAllKeys', 'getAllKeys', 'multiGet']);
+    },
+  );
+
+  test.each(withAdding)(
+    '%s whose two loads after the write fail is done all the same, with the load error',
+    async (_, change) => {
+      const [manager, store] = setUp(storeWith([storedBook({ name: 'B' })]));
+      const before = store.contents();
+      store.failOperation(3);
+      const error = store.failOperation(4);
+      await expect(change(manager)).resolves.toEqual({ stored: true, loadError: error });
+      expect(store.contents()).not.toEqual(before);
+      const data = await manager.insureData();
+      expect(data.books[0].upDate).toBeGreaterThan(storedBook({ name: 'B' }).upDate);
+    },
+  );
 });
 
 describe('a clock set back', () => {
@@ -196,7 +214,7 @@ describe('a clock set back', () => {
         storedBook({ name: 'older', upDate: 1_800_000_000_000 }),
       ]),
     );
-    const data = await manager.saveSession(1000, 3, { name: 'future' });
+    const data = loaded(await manager.saveSession(1000, 3, { name: 'future' }));
     expect(data.books.map((b) => [b.name, b.upDate])).toEqual([
       ['older', 1_800_000_000_000],
       ['future', 1_700_000_000_001],

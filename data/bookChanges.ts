@@ -47,7 +47,8 @@ export function appendSession(readTime: number, pages: number) {
 
 export function appendNote(text: string) {
   return (book: BookDocument): void => {
-    if (!Array.isArray(book.notes)) throw new Error(`The book "${book.name}" has no notes list.`);
+    // A readable book stored without notes gets its list with its first quote.
+    if (book.notes === undefined) book.notes = [];
     book.notes.push({ text, ts: Date.now() });
     book.upDate = Date.now();
   };

@@ -1,19 +1,15 @@
 import type { BookDocument } from './records';
+import { BOOK_PREFIX } from './bookKeys';
+import { isReadableBook } from './bookShape';
 
-/** What a load and a change both demand of a stored book: an object with a sessions list. */
-export function isBookDocument(value: unknown): value is BookDocument {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    Array.isArray((value as { sessions?: unknown }).sessions)
-  );
-}
-
-/** Parses a stored document for a change; throws the parse error, or an Error for a non-book. */
+/**
+ * Parses a stored document for a change; throws the parse error, or an Error for a document
+ * the screens could not draw, before anything is written.
+ */
 export function parseBookForChange(key: string, text: string): BookDocument {
   const value: unknown = JSON.parse(text);
-  if (!isBookDocument(value)) {
-    throw new Error(`The document under "${key}" is not a book with a sessions list.`);
+  if (!isReadableBook(value, key.slice(BOOK_PREFIX.length))) {
+    throw new Error(`The document under "${key}" is not a readable book.`);
   }
   return value;
 }

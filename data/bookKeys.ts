@@ -2,6 +2,8 @@ export const BOOK_PREFIX = '@readingApp:books:';
 export const VERSION_KEY = '@readingApp:appVersion';
 /** The instant of the last backup handed to the device; outside both prefixes a load takes. */
 export const LAST_BACKUP_KEY = '@readingApp:lastBackup';
+/** The reading page's stopwatch, kept between runs; outside the book prefix, so no load reads it. */
+export const STOPWATCH_KEY = '@readingApp:stopwatch';
 /** Older layout, read only by the migration. */
 export const READING_TIME_PREFIX = '@readingApp:readingTime:';
 export const INSIGHTS_PREFIX = '@readingApp:insights:';

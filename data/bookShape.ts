@@ -1,20 +1,60 @@
 import type { BookDocument } from './records';
 
+type Members = Record<string, unknown>;
+
+export function isRecord(value: unknown): value is Members {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isFiniteNumber(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+function isSession(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    isFiniteNumber(value.readTime) &&
+    isFiniteNumber(value.pages) &&
+    isFiniteNumber(value.ts)
+  );
+}
+
+function isNote(value: unknown): boolean {
+  return isRecord(value) && typeof value.text === 'string' && isFiniteNumber(value.ts);
+}
+
+function everyOf(list: unknown[], test: (value: unknown) => boolean): boolean {
+  for (let i = 0; i < list.length; i++) if (!test(list[i])) return false;
+  return true;
+}
+
 /**
- * Whether a parsed document is a book every screen can show: its name is the one its key
- * gives, it has a whole page count of at least 1, and its sessions and notes (when present)
- * are records of the expected types. Anything else would crash or mislead a page.
+ * Whether a parsed document is a book every screen can draw: its name is the one in its key,
+ * its length a whole number of pages, its sessions and notes (when it has notes) records with
+ * numbers and texts where the screens expect them. Status, rating and instants are not judged:
+ * the screens cope with any value there.
  */
-export function isReadableBook(value: unknown, keyName: string): value is BookDocument {
+export function isReadableBook(value: unknown, nameInKey: string): value is BookDocument {
   if (!isRecord(value)) return false;
-  if (value.name !== keyName) return false;
-  if (!Number.isInteger(value.length) || (value.length as number) < 1) return false;
-  if (!Array.isArray(value.sessions) || !value.sessions.every(isSession)) return false;
-  return value.notes === undefined || (Array.isArray(value.notes) && value.notes.every(isNote));
+  if (value.name !== nameInKey) return false;
+  const length = value.length;
+  if (typeof length !== 'number' || !Number.isInteger(length) || length < 1) return false;
+  if (!Array.isArray(value.sessions) || !everyOf(value.sessions, isSession)) return false;
+  if (value.notes === undefined) return true;
+  return Array.isArray(value.notes) && everyOf(value.notes, isNote);
+}
+
+/** The book as the screens get it: a document stored without notes reads as one with none. */
+export function withNotesList(book: BookDocument): BookDocument {
+  if (book.notes === undefined) book.notes = [];
+  return book;
 }
 
 /** Parses a stored text and checks it; undefined for text that is not JSON or not readable. */
-export function parseReadableBook(text: string | null | undefined, keyName: string) {
+export function parseReadableBook(
+  text: string | null | undefined,
+  nameInKey: string,
+): BookDocument | undefined {
   if (text === null || text === undefined) return undefined;
   let value: unknown;
   try {
@@ -22,22 +62,5 @@ export function parseReadableBook(text: string | null | undefined, keyName: stri
   } catch {
     return undefined;
   }
-  return isReadableBook(value, keyName) ? value : undefined;
-}
-
-function isSession(value: unknown): boolean {
-  return (
-    isRecord(value) &&
-    Number.isFinite(value.readTime) &&
-    Number.isFinite(value.pages) &&
-    Number.isFinite(value.ts)
-  );
-}
-
-function isNote(value: unknown): boolean {
-  return isRecord(value) && typeof value.text === 'string' && typeof value.ts === 'number';
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isReadableBook(value, nameInKey) ? value : undefined;
 }

@@ -1,6 +1,6 @@
 import { ReadingDataManager } from './ReadingDataManager';
 import { createMemoryStore } from '../test/memoryStore';
-import { storeWith, storedBook, storedDocument } from '../test/fixtures';
+import { loaded, storeWith, storedBook, storedDocument } from '../test/fixtures';
 
 function setUp() {
   const store = createMemoryStore(
@@ -23,7 +23,7 @@ describe('changes started at once', () => {
       [1, 2, 3, 4, 5].map((r) => manager.saveRate(r, { name: 'B' })),
     );
     expect(storedDocument(store, 'B').rate).toBe(5);
-    expect(results.map((data) => data.books.find((b) => b.name === 'B')?.rate)).toEqual([
+    expect(results.map((data) => loaded(data).books.find((b) => b.name === 'B')?.rate)).toEqual([
       1, 2, 3, 4, 5,
     ]);
   });

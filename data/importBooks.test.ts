@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { ReadingDataManager, type GoodreadsFile } from './ReadingDataManager';
 import { bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
-import { storeWith, storedBook } from '../test/fixtures';
+import { storeWith, storedBook, loaded } from '../test/fixtures';
 
 const NOW = 1_700_000_000_000;
 beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
@@ -47,7 +47,7 @@ test('the import stores new titles as the add-book dialog would and leaves store
     imported: 5,
     skipped: { alreadyStored: 2, noPageCount: 3, nameTooLong: 1, noTitle: 1 },
   });
-  expect(result.data.booksCount).toBe(6);
+  expect(loaded(result.data).booksCount).toBe(6);
   const contents = store.contents();
   expect(contents[bookKey('Already Shelved')]).toBe(JSON.stringify(shelved));
   // Member order of a new book; local midnights; upDate from Date Read.

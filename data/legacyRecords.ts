@@ -4,9 +4,14 @@ const CATEGORIES = ['fiction', 'nonfiction'] as const;
 type Category = (typeof CATEGORIES)[number];
 type PerCategory<T> = Record<Category, T>;
 
+/** The quotes of one older record, and the member names that were no instant. */
+export interface LegacyQuotes extends PerCategory<Note[]> {
+  unstamped: string[];
+}
+
 /** The quotes of one older insights record, per category, in the order they stand in it. */
-export function parseLegacyInsights(text: string | null): PerCategory<Note[]> {
-  const notes: PerCategory<Note[]> = { fiction: [], nonfiction: [] };
+export function parseLegacyInsights(text: string | null): LegacyQuotes {
+  const notes: LegacyQuotes = { fiction: [], nonfiction: [], unstamped: [] };
   const record = parseRecord(text);
   if (record === undefined) return notes;
   for (const category of CATEGORIES) {
@@ -15,10 +20,15 @@ export function parseLegacyInsights(text: string | null): PerCategory<Note[]> {
     for (const stamp of Object.keys(quotes)) {
       const quote = quotes[stamp];
       const insights = isObject(quote) ? quote.insights : undefined;
-      // Converted notes keep the older order of members: the instant, then the text.
-      if (typeof insights === 'string' && insights !== '') {
-        notes[category].push({ ts: Number(stamp), text: insights });
+      if (typeof insights !== 'string' || insights === '') continue;
+      // A name that is no number would be stored as a null instant, which no screen can draw.
+      const ts = stamp.trim() === '' ? NaN : Number(stamp);
+      if (!Number.isFinite(ts)) {
+        notes.unstamped.push(stamp);
+        continue;
       }
+      // Converted notes keep the older order of members: the instant, then the text.
+      notes[category].push({ ts, text: insights });
     }
   }
   return notes;

@@ -4,7 +4,7 @@ import { ReadingDataManager, type Book } from './ReadingDataManager';
 import type { BookDocument } from './records';
 import { BOOK_PREFIX } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
-import { storeWith, storedBook } from '../test/fixtures';
+import { storeWith, storedBook, loaded } from '../test/fixtures';
 
 const NOW = Date.parse('2024-06-01T12:00:00Z');
 beforeEach(() => jest.spyOn(Date, 'now').mockReturnValue(NOW));
@@ -85,7 +85,7 @@ test('importing the export into an empty store gives the same books', async () =
   ];
   const result = await importBack((await exportCsv(books)).text);
   expect(result.imported).toBe(books.length);
-  expect(result.data.books.map(shape).sort(byName)).toEqual(books.map(shape).sort(byName));
+  expect(loaded(result.data).books.map(shape).sort(byName)).toEqual(books.map(shape).sort(byName));
 });
 
 // Names of any code units the dialog accepts: commas, quotes, line breaks, blanks, lone
@@ -111,7 +111,9 @@ test('names of every shape come back from the export exactly', async () => {
       async (names, status) => {
         const books = names.map((name, i) => storedBook({ name, status, rate: i % 6 }));
         const result = await importBack((await exportCsv(books)).text);
-        expect(result.data.books.map(shape).sort(byName)).toEqual(books.map(shape).sort(byName));
+        expect(loaded(result.data).books.map(shape).sort(byName)).toEqual(
+          books.map(shape).sort(byName),
+        );
       },
     ),
     { numRuns: 200 },

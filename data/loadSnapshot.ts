@@ -1,12 +1,13 @@
 import type { KeyValueStore } from './KeyValueStore';
 import type { Book, BookDocument, ReadingData } from './records';
 import { BOOK_PREFIX, NO_VERSION, VERSION_KEY } from './bookKeys';
-import { isBookDocument } from './bookDocument';
+import { isReadableBook, withNotesList } from './bookShape';
 
 /**
  * Lists the keys, reads the book documents and the version in one multi-read, and builds a
  * snapshot. This runs after every change, so it stays close to the bare read-and-parse cost.
- * A document that can't be read is skipped and named in `unreadableKeys`, never rewritten.
+ * A document that can't be read, or whose shape no screen could draw, is skipped and named in
+ * `unreadableKeys`, never rewritten. Keys outside the book prefix (the kept stopwatch) are not read.
  */
 export async function loadSnapshot(store: KeyValueStore): Promise<ReadingData> {
   const allKeys = await store.getAllKeys();
@@ -27,7 +28,7 @@ export async function loadSnapshot(store: KeyValueStore): Promise<ReadingData> {
     if (key === VERSION_KEY) {
       if (value !== null && value !== undefined) appVersion = value;
     } else if (key.startsWith(BOOK_PREFIX)) {
-      const book = readBook(value);
+      const book = readBook(key.slice(BOOK_PREFIX.length), value);
       if (book === undefined) {
         unreadableKeys.push(key);
       } else {
@@ -41,7 +42,7 @@ export async function loadSnapshot(store: KeyValueStore): Promise<ReadingData> {
   return { appVersion, booksInReading, booksCount: books.length, books, unreadableKeys };
 }
 
-function readBook(text: string | null | undefined): BookDocument | undefined {
+function readBook(name: string, text: string | null | undefined): BookDocument | undefined {
   if (!text) return undefined;
   let value: unknown;
   try {
@@ -49,7 +50,7 @@ function readBook(text: string | null | undefined): BookDocument | undefined {
   } catch {
     return undefined;
   }
-  return isBookDocument(value) ? value : undefined;
+  return isReadableBook(value, name) ? withNotesList(value) : undefined;
 }
 
 function byUpDateDescending(a: Book, b: Book): number {

@@ -44,3 +44,19 @@ export interface ReadingData {
   /** Keys of book documents that could not be read; those books are left out of `books`. */
   unreadableKeys: string[];
 }
+
+/**
+ * What a change completes with when its document was stored but loading the books after it
+ * failed, twice: the change is done, and the screens catch up at their next load.
+ */
+export interface StoredNotLoaded {
+  stored: true;
+  loadError: unknown;
+}
+
+/** A change completes with a fresh snapshot, or with word that it is stored though not loaded. */
+export type ChangeResult = ReadingData | StoredNotLoaded;
+
+export function isFresh(result: ChangeResult): result is ReadingData {
+  return !('stored' in result);
+}

@@ -3,7 +3,7 @@ import type { BookDocument } from './records';
 import { readBackupFile, type CheckedBackup } from './backupFile';
 import { BOOK_PREFIX, bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
-import { storeWith, storedBook } from '../test/fixtures';
+import { storeWith, storedBook, loaded } from '../test/fixtures';
 
 const s = (ts: number, pages = 10, readTime = 60_000) => ({ readTime, pages, ts });
 const n = (ts: number, text = `quote ${ts}`) => ({ text, ts });
@@ -170,7 +170,7 @@ describe('restoring one book', () => {
     expect(store.contents()[bookKey('Dune')]).toBe(JSON.stringify(expected));
     expect(result).toMatchObject({ restored: 1, added, merged, unchanged: rewritten ? 0 : merged });
     expect(writes).toBe(rewritten ? 1 : 0);
-    expect(result.data.books).toEqual([expected]);
+    expect(loaded(result.data).books).toEqual([expected]);
 
     // Once merged, the same file again finds nothing to write.
     const once = store.contents();
@@ -218,8 +218,12 @@ describe('restoring a library', () => {
     expect(contents[`${BOOK_PREFIX}Odd`]).toBe('stored text');
     expect(contents[`${BOOK_PREFIX}Lost`]).toBe('{"half":');
     expect(JSON.parse(contents[bookKey('Dune')]).sessions).toEqual([s(1), s(2)]);
-    expect(result.data.books.map((b) => b.name).sort()).toEqual(['Dune', 'Kept', 'New']);
-    expect(result.data.unreadableKeys.sort()).toEqual(
+    expect(
+      loaded(result.data)
+        .books.map((b) => b.name)
+        .sort(),
+    ).toEqual(['Dune', 'Kept', 'New']);
+    expect(loaded(result.data).unreadableKeys.sort()).toEqual(
       [bookKey('Broken'), `${BOOK_PREFIX}Lost`, `${BOOK_PREFIX}Odd`].sort(),
     );
   });

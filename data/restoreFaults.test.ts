@@ -2,7 +2,7 @@ import { ReadingDataManager } from './ReadingDataManager';
 import { BOOK_PREFIX, bookKey } from './bookKeys';
 import { readBackupFile } from './backupFile';
 import { createMemoryStore } from '../test/memoryStore';
-import { storeWith, storedBook } from '../test/fixtures';
+import { storeWith, storedBook, loaded } from '../test/fixtures';
 
 const session = (ts: number) => ({ readTime: 1000, pages: 5, ts });
 const initial = {
@@ -53,7 +53,8 @@ test('a clean restore reads once, writes the three changed documents and loads',
   ]);
 });
 
-test.each([1, 2, 3, 4, 5, 6])(
+// Operations 1 to 4 read and write the documents; 5 and 6 are the load after the writes.
+test.each([1, 2, 3, 4])(
   'the store failing at operation %i leaves each document whole, and a second run completes',
   async (step) => {
     const { after } = await cleanRestore();
@@ -70,10 +71,28 @@ test.each([1, 2, 3, 4, 5, 6])(
     const result = await manager.restoreBackup(backup);
     expect(store.contents()).toEqual(after);
     expect(result).toMatchObject({ restored: 3, blocked: 0 });
-    expect(result.data.books.map((book) => book.name).sort()).toEqual(['Equal', 'Merged', 'New']);
+    expect(
+      loaded(result.data)
+        .books.map((book) => book.name)
+        .sort(),
+    ).toEqual(['Equal', 'Merged', 'New']);
     expect(JSON.parse(after[bookKey('Merged')])).toMatchObject({
       sessions: [session(1), session(2)],
       rate: 4,
     });
+  },
+);
+
+test.each([5, 6])(
+  'the store failing at operation %i, in the load after the writes, still completes the restore',
+  async (step) => {
+    const { after } = await cleanRestore();
+    const store = createMemoryStore(initial);
+    store.failOperation(step);
+    const result = await new ReadingDataManager(store).restoreBackup(backup);
+    expect(result).toMatchObject({ restored: 3, added: 1, merged: 2 });
+    expect(store.contents()).toEqual(after);
+    // The load is tried once more, which the store now answers.
+    expect(loaded(result.data).booksCount).toBe(3);
   },
 );

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 import { ReadingDataManager } from './ReadingDataManager';
 import { BOOK_PREFIX, bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
-import { storeWith, storedBook, storedDocument } from '../test/fixtures';
+import { loaded, storeWith, storedBook, storedDocument } from '../test/fixtures';
 
 // Any code point, with lone surrogates mixed in, since a text field can hold those too.
 const loneSurrogate = fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c));
@@ -24,7 +24,7 @@ describe('texts of every shape', () => {
     await fc.assert(
       fc.asyncProperty(oddName, fc.integer({ min: 1, max: 5000 }), async (name, length) => {
         const store = createMemoryStore();
-        const data = await new ReadingDataManager(store).addNewBook(name, length);
+        const data = loaded(await new ReadingDataManager(store).addNewBook(name, length));
         expect(Object.keys(store.contents())).toEqual([BOOK_PREFIX + name]);
         expect(data && data.books.map((b) => [b.name, b.length])).toEqual([[name, length]]);
       }),
@@ -51,7 +51,7 @@ describe('texts of every shape', () => {
     await fc.assert(
       fc.asyncProperty(oddName, quote, async (name, text) => {
         const store = createMemoryStore(storeWith([storedBook({ name })]));
-        const data = await new ReadingDataManager(store).saveNote(text, { name });
+        const data = loaded(await new ReadingDataManager(store).saveNote(text, { name }));
         expect(data.books[0].notes).toEqual([{ text, ts: expect.any(Number) }]);
         expect(storedDocument(store, name).notes[0].text).toBe(text);
         expect(store.contents()[bookKey(name)]).toBe(JSON.stringify(data.books[0]));

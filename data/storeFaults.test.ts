@@ -63,7 +63,12 @@ test.each(cases)(
     clock.reset();
     const error = store.failOperation(step);
     const manager = new ReadingDataManager(store);
-    await expect(run(manager)).rejects.toBe(error);
+    // A change whose write went through is done: the failed load after it is simply tried again.
+    if (name !== 'performMigration' && step > 2) {
+      await expect(run(manager)).resolves.toMatchObject({ booksCount: expect.any(Number) });
+    } else {
+      await expect(run(manager)).rejects.toBe(error);
+    }
 
     // Every document is as it was or wholly the new version; nothing lost.
     const contents = store.contents();

@@ -99,6 +99,24 @@ test('keys that are not strings are left out of the key list', async ({ page }) 
   expect(keys).toEqual(['@readingApp:appVersion']);
 });
 
+test('a removed key is gone from reads and the key list; removing a missing key is no error', async ({
+  page,
+}) => {
+  await loadAdapter(page);
+  const after = await page.evaluate(async () => {
+    await store.setItem('@readingApp:stopwatch', '{"book":"Dune"}');
+    await store.setItem('@readingApp:appVersion', '1');
+    await store.removeItem('@readingApp:stopwatch');
+    await store.removeItem('@readingApp:never-written');
+    return {
+      one: await store.getItem('@readingApp:stopwatch'),
+      keys: [...(await store.getAllKeys())],
+    };
+  });
+  expect(after).toEqual({ one: null, keys: ['@readingApp:appVersion'] });
+  expect(await readStore(page)).toEqual({ '@readingApp:appVersion': '1' });
+});
+
 test('a write the quota refuses rejects with QuotaExceededError and keeps the stored value', async ({
   page,
   baseURL,

@@ -41,6 +41,7 @@ test('a refused session keeps the pages dialog and the store; Done saves once wr
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => consoleErrors.join('\n')).toMatch(/Saving the session failed/);
   await expect(page.getByText('Number of pages')).toBeVisible();
+  await expect(page.getByText('Could not save. Please try again.')).toBeVisible();
   expect(await readStore(page)).toEqual(before);
 
   await quota.acceptWrites();
@@ -67,6 +68,7 @@ test('a refused quote keeps the dialog with its text and the store; Save note wo
   await page.getByRole('button', { name: 'Save note' }).click();
   await expect.poll(() => consoleErrors.join('\n')).toMatch(/Saving the quote failed/);
   await expect(page.getByPlaceholder('...')).toHaveValue(QUOTE);
+  await expect(page.getByText('Could not save. Please try again.')).toBeVisible();
   expect(await readStore(page)).toEqual(before);
 
   await quota.acceptWrites();

@@ -1,35 +1,8 @@
-import { anonymousRunId, createAnalyticsLogger } from './analyticsTransport';
+import { createAnalyticsLogger } from './analyticsTransport';
 
-// No analytics SDK is bundled, so phones and the web post to the same public collection endpoints
-// and this one file serves both. Keys and ids come from settings (inlined by Expo at build time).
+export { facebookAnalytics } from './facebookEvents';
 
-export const firebaseAnalytics = createAnalyticsLogger('Firebase Analytics', (name, params) => {
-  const measurementId = process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID;
-  const apiSecret = process.env.EXPO_PUBLIC_FIREBASE_API_SECRET;
-  if (!measurementId || !apiSecret) return null;
-  const query = new URLSearchParams({ measurement_id: measurementId, api_secret: apiSecret });
-  return {
-    url: `https://www.google-analytics.com/mp/collect?${query.toString()}`,
-    body: JSON.stringify({ client_id: anonymousRunId(), events: [{ name, params: params ?? {} }] }),
-    contentType: 'application/json',
-  };
-});
-
-export const facebookAnalytics = createAnalyticsLogger('Facebook App Events', (name, params) => {
-  const appId = process.env.EXPO_PUBLIC_FACEBOOK_APP_ID;
-  if (!appId) return null;
-  const form = new URLSearchParams({
-    event: 'CUSTOM_APP_EVENTS',
-    anon_id: anonymousRunId(),
-    advertiser_tracking_enabled: '0',
-    application_tracking_enabled: '0',
-    custom_events: JSON.stringify([{ _eventName: name, ...params }]),
-  });
-  const clientToken = process.env.EXPO_PUBLIC_FACEBOOK_CLIENT_TOKEN;
-  if (clientToken) form.set('access_token', `${appId}|${clientToken}`);
-  return {
-    url: `https://graph.facebook.com/${encodeURIComponent(appId)}/activities`,
-    body: form.toString(),
-    contentType: 'application/x-www-form-urlencoded',
-  };
-});
+// A phone's bundle is a client like any web page, so it holds no Measurement Protocol secret,
+// and without the Firebase SDK (not bundled) no route to Google Analytics needs none: Firebase
+// stays off on phones and its events go to the debug console.
+export const firebaseAnalytics = createAnalyticsLogger('Firebase Analytics', () => null);

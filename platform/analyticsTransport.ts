@@ -1,8 +1,16 @@
 import type { AnalyticsLogger } from './types';
 import { logError } from './logError';
 
-/** Where and what to post for one event, or null when the service has no settings. */
-export type AnalyticsRequest = { url: string; body: string; contentType: string } | null;
+/**
+ * Where and what to post for one event, or null when the service has no settings. An
+ * `unreadable` request goes out as no-cors: the page learns only whether it could be sent.
+ */
+export type AnalyticsRequest = {
+  url: string;
+  body: string;
+  contentType: string;
+  unreadable?: boolean;
+} | null;
 
 type Describe = (name: string, params: Record<string, unknown> | undefined) => AnalyticsRequest;
 
@@ -22,9 +30,10 @@ export function createAnalyticsLogger(service: string, describe: Describe): Anal
         method: 'POST',
         headers: { 'Content-Type': request.contentType },
         body: request.body,
+        ...(request.unreadable ? { mode: 'no-cors' as const, keepalive: true } : {}),
       })
         .then((response) => {
-          if (!response.ok)
+          if (!request.unreadable && !response.ok)
             logError(`Sending ${name} to ${service}`, new Error(`HTTP ${response.status}`));
         })
         .catch((error: unknown) => logError(`Sending ${name} to ${service}`, error));

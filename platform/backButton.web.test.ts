@@ -53,6 +53,23 @@ describe('the browser back button', () => {
     await removeLast(page);
   });
 
+  test('press() asks the same stack as Back and Escape, and moves no history', async () => {
+    const backButton = createBackButton(window);
+    const calls: string[] = [];
+    const page = backButton.add(() => (calls.push('page'), true));
+    const passer = backButton.add(() => (calls.push('passer'), false));
+    const length = window.history.length;
+
+    expect(backButton.press()).toBe(true);
+    expect(calls).toEqual(['passer', 'page']);
+    expect(window.history.length).toBe(length);
+    expect(onGuard()).toBe(true);
+
+    passer.remove();
+    await removeLast(page);
+    expect(backButton.press()).toBe(false);
+  });
+
   test('Escape counts once per press: repeats, other keys and an empty stack do nothing', async () => {
     const backButton = createBackButton(window);
     const listener = jest.fn(() => true);

@@ -10,6 +10,7 @@ import type { BackButton } from './types';
  *   (that popstate is ignored), so the next Back on the books list leaves the app as usual.
  * - Escape: a `keydown` on window, in the capture phase, since react-native-web's TextInput stops
  *   its keydown from bubbling; held-down repeats do not count.
+ * - `press()`: the title bar's arrow asks the same stack, so it does what Back does.
  *
  * A dialog on react-native-web's Modal must not also close itself on Escape: that Modal listens for
  * keyup on document and calls `onRequestClose`. On the web a dialog registers here instead.
@@ -60,6 +61,7 @@ export function createBackButton(win: Window): BackButton {
   };
 
   return {
+    press,
     add(listener) {
       install();
       listeners.push(listener);
@@ -89,4 +91,6 @@ export const backButton: BackButton = {
     shared ??= createBackButton(window);
     return shared.add(listener);
   },
+  // Before any listener there is nothing to press.
+  press: () => shared?.press() ?? false,
 };

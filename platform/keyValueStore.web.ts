@@ -1,4 +1,4 @@
-import { createStore, get, getMany, keys, set, type UseStore } from 'idb-keyval';
+import { createStore, del, get, getMany, keys, set, type UseStore } from 'idb-keyval';
 
 import type { KeyValueStore } from '../data/KeyValueStore';
 
@@ -29,5 +29,8 @@ export const keyValueStore: KeyValueStore = {
   // A refused write (QuotaExceededError) rejects with the browser's own error.
   setItem(key, value) {
     return set(key, value, db());
+  },
+  removeItem(key) {
+    return del(key, db());
   },
 };

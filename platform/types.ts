@@ -32,4 +32,15 @@ export interface AnalyticsLogger {
 export interface BackButton {
   /** Registers a listener for the hardware back button (the browser's Back and Escape on the web). */
   add(listener: () => boolean): { remove(): void };
+  /** Presses back from the app itself (the title bar's arrow): asks the same listeners in the same order. */
+  press(): boolean;
 }
+
+/** Milliseconds from an arbitrary origin that never go back, whatever the device clock does. */
+export interface MonotonicClock {
+  now(): number;
+}
+
+// The data manager's contracts with other instances of the app; data/ defines them, since it
+// may not import this folder.
+export type { ChangeKind, ChangeSignal, CrossPageLock } from '../data/pageCoordination';

@@ -33,6 +33,7 @@ const pictures = [
   ['assets/images/down_arrow', 'down_arrow.svg', 20],
   ['components/Toolbar/assets/images/logo', 'logo.svg', 40],
   ['components/Toolbar/assets/images/myself', 'myself.svg', 40],
+  ['components/Toolbar/assets/images/back', 'back_arrow.svg', 28],
   ['components/ReadInfo/assets/images/study', 'pages.svg', 36],
   ['components/ReadInfo/assets/images/clock', 'timer.svg', 36],
   ['components/ReadingScreen/assets/images/fiction_play', 'play.svg', 136],

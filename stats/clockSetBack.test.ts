@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { ReadingDataManager } from '../data/ReadingDataManager';
 import type { Session } from '../data/records';
-import { storedBook, storedDocument, storeWith } from '../test/fixtures';
+import { loaded, storedBook, storedDocument, storeWith } from '../test/fixtures';
 import { createMemoryStore } from '../test/memoryStore';
 import { localDayIndex } from './calendarDay';
 import { getBookInfo, getCrossDayData, getDataByDays, getTopReadRow } from './ReadingStats';
@@ -38,13 +38,13 @@ describe('a library written while the clock ran ahead', () => {
     const manager = new ReadingDataManager(store);
     expect((await manager.insureData()).books.map((book) => book.name)).toEqual(['Dune', 'Emma']);
 
-    const afterSession = await manager.saveSession(15 * MINUTE, 7, emma);
+    const afterSession = loaded(await manager.saveSession(15 * MINUTE, 7, emma));
     // Emma's upDate is now earlier than ever before, so it falls behind the book from the future.
     expect(afterSession.books.map((book) => [book.name, book.upDate])).toEqual([
       ['Dune', at(13, 11)],
       ['Emma', NOW],
     ]);
-    const afterNote = await manager.saveNote('The spice must flow.', dune);
+    const afterNote = loaded(await manager.saveNote('The spice must flow.', dune));
     expect(afterNote.books.map((book) => book.name)).toEqual(['Emma', 'Dune']);
 
     // Appended last, whatever their instants say.

@@ -7,7 +7,12 @@ import type { BackButton } from '../platform/types';
 // Listeners are asked last-registered first until one handles the press, like the real adapters.
 const listeners: (() => boolean)[] = [];
 
+function ask(): boolean {
+  return [...listeners].reverse().some((listener) => listener());
+}
+
 export const backButton: BackButton = {
+  press: ask,
   add(listener) {
     listeners.push(listener);
     return {
@@ -23,7 +28,7 @@ export const backButton: BackButton = {
 export function pressBack(): boolean {
   let handled = false;
   act(() => {
-    handled = [...listeners].reverse().some((listener) => listener());
+    handled = ask();
   });
   return handled;
 }

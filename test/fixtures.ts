@@ -1,4 +1,4 @@
-import type { BookDocument } from '../data/records';
+import { isFresh, type BookDocument, type ChangeResult, type ReadingData } from '../data/records';
 import type { MemoryStore } from './memoryStore';
 import { INSIGHTS_PREFIX, READING_TIME_PREFIX, VERSION_KEY, bookKey } from '../data/bookKeys';
 
@@ -55,4 +55,12 @@ export function legacyInsights(
     INSIGHTS_PREFIX + suffix,
     JSON.stringify({ fiction: wrap(quotes.fiction), nonfiction: wrap(quotes.nonfiction) }),
   ];
+}
+
+/** The fresh snapshot a change completed with; fails the test when it brought none. */
+export function loaded(result: ChangeResult | false): ReadingData {
+  if (result === false || !isFresh(result)) {
+    throw new Error(`The change completed without a fresh snapshot: ${String(result)}`);
+  }
+  return result;
 }

@@ -38,6 +38,18 @@ describe('the in-memory test store', () => {
     expect(store.contents()).toEqual({ a: '1' });
   });
 
+  test('removes a key, counts the removal and can fail it; a missing key is no error', async () => {
+    const store = createMemoryStore({ a: '1', b: '2' });
+    await store.removeItem('a');
+    await store.removeItem('missing');
+    const error = store.failOperation(1);
+    await expect(store.removeItem('b')).rejects.toBe(error);
+    store.refuseWrites();
+    await store.removeItem('b');
+    expect(store.contents()).toEqual({});
+    expect(store.operations()).toEqual(['removeItem', 'removeItem', 'removeItem', 'removeItem']);
+  });
+
   test('hands out a copy of its contents', () => {
     const store = createMemoryStore({ a: '1' });
     store.contents().a = 'changed';

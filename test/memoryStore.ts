@@ -1,12 +1,12 @@
 import type { KeyValueStore } from '../data/KeyValueStore';
 
-export type StoreOperation = 'getAllKeys' | 'multiGet' | 'getItem' | 'setItem';
+export type StoreOperation = 'getAllKeys' | 'multiGet' | 'getItem' | 'setItem' | 'removeItem';
 
 /** An in-memory string store for tests, with switches to make it fail on demand. */
 export interface MemoryStore extends KeyValueStore {
   /** Fails the nth operation from now (1 = the very next); gives the error it will reject with. */
   failOperation(n: number, error?: Error): Error;
-  /** Refuses every write from now on, as a full browser store does; gives the error. */
+  /** Refuses every write from now on, as a full browser store does (removals still go); gives the error. */
   refuseWrites(error?: Error): Error;
   /** Accepts writes again after refuseWrites. */
   acceptWrites(): void;
@@ -48,6 +48,10 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     setItem: (key, value) =>
       perform('setItem', () => {
         values.set(key, value);
+      }),
+    removeItem: (key) =>
+      perform('removeItem', () => {
+        values.delete(key);
       }),
     failOperation(n, error = new Error(`Store failure at operation ${calls.length + n}`)) {
       if (!Number.isInteger(n) || n < 1) throw new RangeError('n counts from 1');

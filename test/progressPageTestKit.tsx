@@ -2,11 +2,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
+import { ReadingDataManager } from '../data/ReadingDataManager';
+import type { KeptStopwatch } from '../data/keptStopwatch';
+import { ALONE, type ChangeKind, type ChangeSignal } from '../data/pageCoordination';
 import type { Book } from '../data/records';
 import type { AnalyticsLogger } from '../platform/types';
 import { ProgressPage } from '../screens/reading/ProgressPage';
 import { ReadingTexts } from '../screens/reading/ReadingTexts';
 import { fakeNotificationManager } from './fakeNotificationManager';
+import { createMemoryStore, type MemoryStore } from './memoryStore';
 import { storedBook } from './fixtures';
 import { namedImages } from './namedImages';
 
@@ -14,9 +18,31 @@ import { namedImages } from './namedImages';
 
 export const appImgs = namedImages;
 
+/** A channel standing in for the app's other pages: `emit` is a change another page stored. */
+export function otherPages(): ChangeSignal & { emit(kind: ChangeKind): void } {
+  const listeners = new Set<(kind: ChangeKind) => void>();
+  return {
+    announce: () => undefined,
+    listen(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    emit: (kind) => act(() => listeners.forEach((listener) => listener(kind))),
+  };
+}
+
 interface PageOptions {
   book?: Book;
-  saveSession?: (readTime: number, pages: number, book: Book) => Promise<void>;
+  saveSession?: (
+    readTime: number,
+    pages: number,
+    book: Book,
+    endsStopwatch?: boolean,
+  ) => Promise<void>;
+  /** The store the page keeps its stopwatch in (empty by default). */
+  store?: MemoryStore;
+  /** The stopwatch kept for the book when the page opens. */
+  stopwatch?: KeptStopwatch | null;
   facebookAnalytics?: AnalyticsLogger;
   firebaseAnalytics?: AnalyticsLogger;
   /** Called on every commit of the page. */
@@ -30,6 +56,9 @@ export function renderProgressPage(options: PageOptions = {}) {
   const saveSession = jest.fn(options.saveSession ?? (() => Promise.resolve()));
   const facebookAnalytics = options.facebookAnalytics ?? { logEvent: jest.fn() };
   const firebaseAnalytics = options.firebaseAnalytics ?? { logEvent: jest.fn() };
+  const store = options.store ?? createMemoryStore();
+  const others = otherPages();
+  const keeper = new ReadingDataManager(store, { lock: ALONE.lock, signal: others });
   const view = render(
     <Profiler id="page" onRender={() => options.onCommit?.()}>
       <ProgressPage
@@ -42,10 +71,12 @@ export function renderProgressPage(options: PageOptions = {}) {
         firebaseAnalytics={firebaseAnalytics}
         facebookAnalytics={facebookAnalytics}
         notificationManager={notificationManager}
+        keeper={keeper}
+        stopwatch={options.stopwatch}
       />
     </Profiler>,
   );
-  return { ...view, book, notificationManager, setPage, saveSession };
+  return { ...view, book, notificationManager, setPage, saveSession, store, others };
 }
 
 export const advance = (ms: number) =>

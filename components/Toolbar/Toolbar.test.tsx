@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -29,5 +29,14 @@ describe('Toolbar', () => {
     const row = bar.children[0];
     if (typeof row === 'string') throw new Error('no row');
     expect(StyleSheet.flatten(row.props.style).height).toBeCloseTo(0.14 * width);
+  });
+
+  test('a back arrow at the left, labelled "Back", only when given what it does', () => {
+    const onBack = jest.fn();
+    const view = render(<Toolbar type="progress" lang="en" />);
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    view.rerender(<Toolbar type="progress" lang="en" onBack={onBack} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

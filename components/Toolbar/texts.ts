@@ -4,5 +4,7 @@ export const ToolbarTexts = {
   toolbar: {
     offer: same('Folioly'),
     progress: same('Skills development'),
+    /** Read out for the arrow, which shows a picture only. */
+    back: same('Back'),
   },
 } satisfies Dictionary;

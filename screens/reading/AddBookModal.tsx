@@ -1,10 +1,11 @@
-import { StyleSheet, Text, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
 import { FIXED_TEXTS } from '../../ui/fixedTexts';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { DialogFrame } from '../../components/DialogFrame';
+import { ErrorLine } from '../../components/ErrorLine';
 import type { AddBookError } from './checkNewBook';
 import { ReadingTexts } from './ReadingTexts';
 import { palette } from '../../ui/palette';
@@ -40,9 +41,7 @@ export function AddBookModal(props: AddBookModalProps) {
       onBack={props.onCancel}
     >
       {addBookError ? (
-        <Text style={[styles.error, { fontSize: 0.9 * rem, marginTop: 0.5 * rem }]}>
-          {text(ReadingTexts, 'errors', addBookError, lang)}
-        </Text>
+        <ErrorLine>{text(ReadingTexts, 'errors', addBookError, lang)}</ErrorLine>
       ) : null}
       <TextInput
         multiline
@@ -65,7 +64,6 @@ export function AddBookModal(props: AddBookModalProps) {
 }
 
 const styles = StyleSheet.create({
-  error: { color: palette.brandRed, textAlign: 'center' },
   input: {
     alignSelf: 'stretch',
     borderWidth: 1,

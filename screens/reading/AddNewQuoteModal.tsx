@@ -5,6 +5,7 @@ import { useScreen } from '../../ui/useScreen';
 import { FIXED_TEXTS } from '../../ui/fixedTexts';
 import { text, type Lang } from '../../ui/text';
 import { DialogFrame } from '../../components/DialogFrame';
+import { ErrorLine } from '../../components/ErrorLine';
 import { ReadingTexts } from './ReadingTexts';
 import { palette } from '../../ui/palette';
 
@@ -14,6 +15,8 @@ interface AddNewQuoteModalProps {
   onChangeNote: (note: string) => void;
   onCancel: () => void;
   onSave: () => void;
+  /** The last save failed: the dialog says so, and keeps the text for another try. */
+  failed: boolean;
   locales: typeof ReadingTexts;
   lang: Lang;
   appImgs: AppImages;
@@ -21,7 +24,7 @@ interface AddNewQuoteModalProps {
 
 /** The dialog in which a quote is typed; the page owns the text, so Cancel keeps it. */
 export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
-  const { visible, note, onChangeNote, onCancel, onSave, locales, lang, appImgs } = props;
+  const { visible, note, onChangeNote, onCancel, onSave, failed, locales, lang, appImgs } = props;
   const { rem } = useScreen();
   return (
     <DialogFrame
@@ -32,6 +35,7 @@ export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
       primary={{ label: text(locales, 'addNewQuoteModal', 'saveBtn', lang), onPress: onSave }}
       onBack={onCancel}
     >
+      {failed ? <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine> : null}
       <TextInput
         multiline
         value={note}

@@ -72,3 +72,18 @@ test('a complete book shows the "Completed" strip, no progress control, and stil
   fireEvent.press(screen.getByText('Emma'));
   expect(calls).toEqual(['open:Emma']);
 });
+
+test.each(['paused', 'Reading', ''])(
+  'a status of another build (%j) shows neither the progress bar nor "Completed", and still opens',
+  (status) => {
+    const calls = renderCard(
+      storedBook({ name: 'Emma', length: 3, status, sessions: [session(1)] }),
+    );
+    expect(screen.queryByText('Completed')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Add progress' })).toBeNull();
+    expect(screen.queryByText('33%')).toBeNull();
+    expect(screen.getByText('1 / 3')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Emma'));
+    expect(calls).toEqual(['open:Emma']);
+  },
+);

@@ -63,7 +63,7 @@ export function BookCard({
             {text(ReadingTexts, 'bookCard', 'complete', lang)}
           </Text>
         </View>
-      ) : (
+      ) : book.status === 'reading' ? (
         <View style={[styles.progressRow, sized.progressRow]}>
           <ProgressBar percent={percent} />
           <Button
@@ -78,7 +78,7 @@ export function BookCard({
             </ButtonText>
           </Button>
         </View>
-      )}
+      ) : null}
     </Pressable>
   );
 }

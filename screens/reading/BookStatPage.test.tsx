@@ -113,6 +113,13 @@ describe('BookStatPage', () => {
 
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(litStars()).toBe(5);
+    expect(screen.getByText('Could not save. Please try again.')).toBeOnTheScreen();
+
+    // The next tap clears the line, and its success keeps it away.
+    store.acceptWrites();
+    fireEvent.press(screen.getByLabelText('2 stars'));
+    await waitFor(() => expect(litStars()).toBe(2));
+    expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
     error.mockRestore();
   });
 
@@ -208,12 +215,31 @@ describe('BookStatPage', () => {
     await tap('Save note');
     await waitFor(() => expect(error).toHaveBeenCalled());
     expect(screen.getByTestId('quoteInput').props.value).toBe('keep me');
+    expect(screen.getByText('Could not save. Please try again.')).toBeOnTheScreen();
 
     store.acceptWrites();
     await tap('Save note');
     await waitFor(() => expect(screen.queryByTestId('quoteInput')).toBeNull());
     expect(storedDocument(store, 'Emma').notes.map((note) => note.text)).toEqual(['keep me']);
+    // Opened again, the dialog no longer speaks of the failure.
+    await tap('Add new quote');
+    expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
     error.mockRestore();
+  });
+
+  test('a book stored without notes opens, and its first quote starts the list', async () => {
+    const { notes: _none, ...withoutNotes } = storedBook({ name: 'Bare', upDate: NOW });
+    const store = createMemoryStore({
+      ...storeWith([older], '1'),
+      '@readingApp:books:Bare': JSON.stringify(withoutNotes),
+    });
+    await openBookPage(store, 'Bare');
+    expect(screen.queryByTestId('quotes')).toBeNull();
+    await tap('Add new quote');
+    fireEvent.changeText(screen.getByTestId('quoteInput'), 'first');
+    await tap('Save note');
+    await waitFor(() => expect(screen.getByText('first')).toBeOnTheScreen());
+    expect(storedDocument(store, 'Bare').notes.map((note) => note.text)).toEqual(['first']);
   });
 
   test('Back closes the dialog keeping the text, then returns to the books list', async () => {

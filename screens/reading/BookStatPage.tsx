@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
+import { ErrorLine } from '../../components/ErrorLine';
 import { ReadingDaysChart } from '../../components/CalendarHeatmap/ReadingDaysChart';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import { StarRating } from '../../components/StarRating';
@@ -11,7 +12,7 @@ import { useBackButton } from '../../platform/useBackButton';
 import { getBookInfo, getDataByDays } from '../../stats/ReadingStats';
 import type { AppImages } from '../../ui/appImages';
 import { useMounted } from '../../ui/hooks/useMounted';
-import { usePendingLatch } from '../../ui/hooks/usePendingLatch';
+import { useActionLatch } from '../../ui/hooks/useActionLatch';
 import { palette } from '../../ui/palette';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
@@ -32,6 +33,9 @@ export interface BookStatPageProps {
 interface BookStatState {
   modal: 'addNewQuote' | null;
   note: string;
+  /** The last quote, or the last rating, could not be saved: a red line says so. */
+  noteFailed: boolean;
+  rateFailed: boolean;
 }
 
 /** One book's page: rating, reading days, totals and quotes. */
@@ -45,26 +49,45 @@ export function BookStatPage({
   appImgs,
 }: BookStatPageProps) {
   const { rem } = useScreen();
-  const [state, setState] = useState<BookStatState>({ modal: null, note: '' });
+  const [state, setState] = useState<BookStatState>({
+    modal: null,
+    note: '',
+    noteFailed: false,
+    rateFailed: false,
+  });
   const mounted = useMounted();
-  const savingNote = usePendingLatch();
+  const change = (next: Partial<BookStatState>) => {
+    if (mounted()) setState((current) => ({ ...current, ...next }));
+  };
+  const savingNote = useActionLatch(state.modal === 'addNewQuote');
   useBackButton(() => setPage('books'));
 
+  // Each tap on a star is its own request. A failed one leaves the stars as they were and says
+  // so below them, until the next tap.
   const rate = (position: number) => {
-    // A failed rating leaves the stars as they were; the tab keeps its old record.
-    saveRate(position + 1, book).catch((error: unknown) => logError('Saving the rating', error));
+    change({ rateFailed: false });
+    saveRate(position + 1, book).catch((error: unknown) => {
+      logError('Saving the rating', error);
+      change({ rateFailed: true });
+    });
   };
 
-  // One tap, one quote: taps while the save is pending are ignored.
+  // One quote per showing of the dialog, from the first tap until it closes; a save that fails
+  // says so in the dialog, which keeps the text for the next tap.
   const saveQuote = () => {
-    savingNote.run(() =>
-      saveNote(state.note, book).then(
-        () => {
-          if (mounted()) setState({ modal: null, note: '' });
-        },
-        (error: unknown) => logError('Saving the quote', error),
-      ),
-    );
+    const { note } = state;
+    savingNote.run(async () => {
+      change({ noteFailed: false });
+      try {
+        await saveNote(note, book);
+        change({ modal: null, note: '' });
+        return true;
+      } catch (error) {
+        logError('Saving the quote', error);
+        change({ noteFailed: true });
+        return false;
+      }
+    });
   };
 
   // Worked out again only when the book's sessions change, not at every keystroke of a quote.
@@ -88,6 +111,9 @@ export function BookStatPage({
             />
           </View>
         </View>
+        {state.rateFailed ? (
+          <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
+        ) : null}
         <ReadingDaysChart
           values={days}
           endDate={new Date()}
@@ -113,7 +139,7 @@ export function BookStatPage({
           </View>
         )}
         <Button
-          onPress={() => setState((current) => ({ ...current, modal: 'addNewQuote' }))}
+          onPress={() => change({ modal: 'addNewQuote', noteFailed: false })}
           styles={{ wrapper: { marginTop: rem }, button: { paddingHorizontal: 2 * rem } }}
         >
           <ButtonText style={{ fontSize: 0.95 * rem }}>
@@ -124,9 +150,10 @@ export function BookStatPage({
       <AddNewQuoteModal
         visible={state.modal === 'addNewQuote'}
         note={state.note}
-        onChangeNote={(note) => setState((current) => ({ ...current, note }))}
-        onCancel={() => setState((current) => ({ ...current, modal: null }))}
+        onChangeNote={(note) => change({ note })}
+        onCancel={() => change({ modal: null })}
         onSave={saveQuote}
+        failed={state.noteFailed}
         locales={locales}
         lang={lang}
         appImgs={appImgs}

@@ -175,16 +175,12 @@ describe('analytics and the notification', () => {
 });
 
 describe('leaving the page', () => {
-  test('back while running closes the page, withdraws the notification and saves nothing', () => {
-    const { setPage, saveSession, notificationManager, unmount } = renderProgressPage();
-    press('Play');
-    advance(4_000);
+  test('back with no time on the stopwatch closes the page at once and keeps nothing', () => {
+    const { setPage, store } = renderProgressPage();
     expect(pressBack()).toBe(true);
     expect(setPage).toHaveBeenCalledWith('books');
-    // The tab drops the page on "books".
-    unmount();
-    expect(notificationManager.stopService).toHaveBeenCalled();
-    expect(saveSession).not.toHaveBeenCalled();
+    expect(screen.queryByText('Discard this reading session?')).toBeNull();
+    expect(store.operations()).toEqual([]);
   });
 
   test('unmounting while running clears the interval, the notification and the back listener', () => {
@@ -216,6 +212,12 @@ describe('leaving the page', () => {
     expect(screen.getByText('Today you read:')).toBeTruthy();
     await tap('Next');
     await tap('Done');
-    expect(saveSession).toHaveBeenCalledWith(0, 0, expect.objectContaining({ name: 'Dune' }));
+    // Never started, the stopwatch has nothing kept to end.
+    expect(saveSession).toHaveBeenCalledWith(
+      0,
+      0,
+      expect.objectContaining({ name: 'Dune' }),
+      false,
+    );
   });
 });

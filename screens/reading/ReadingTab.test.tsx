@@ -4,15 +4,19 @@ import { Modal } from 'react-native';
 import { fakeSharedObjects } from '../../test/fakeSharedObjects';
 import { ReadingPage } from '../../app/ReadingPage';
 import type { KeyValueStore } from '../../data/KeyValueStore';
-import { BOOK_PREFIX } from '../../data/bookKeys';
+import { BOOK_PREFIX, STOPWATCH_KEY } from '../../data/bookKeys';
 import * as ReadingStats from '../../stats/ReadingStats';
 import { storedBook, storeWith } from '../../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
+import { forgetBackListeners } from '../../test/fakeBackButton';
 import { settle, tap } from '../../test/interactions';
 
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  forgetBackListeners();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -168,11 +172,14 @@ describe('pages of the tab', () => {
 });
 
 describe('saving a session from the reading page', () => {
-  async function logEmptySession() {
+  async function openEmptySession() {
     await tap('Add progress', 1);
     fireEvent.press(screen.getByText('or input the time manually'));
     await settle();
     await tap('Next');
+  }
+  async function logEmptySession() {
+    await openEmptySession();
     await tap('Done');
   }
 
@@ -188,10 +195,12 @@ describe('saving a session from the reading page', () => {
   test('a failed save keeps the reading page', async () => {
     const store = createMemoryStore(storeWith([dune, emma], '1'));
     await openTab(store);
+    await openEmptySession();
     const failure = store.failOperation(1);
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await logEmptySession();
+    await tap('Done');
     expect(screen.queryByTestId('book-card-Dune')).toBeNull();
+    expect(screen.getByText('Could not save. Please try again.')).toBeOnTheScreen();
     expect(JSON.parse(store.contents()[`${BOOK_PREFIX}Emma`]).sessions).toEqual([]);
     expect(console.error).toHaveBeenCalledWith(expect.any(String), failure);
   });
@@ -203,4 +212,122 @@ test('books whose documents cannot be read are named in a short notice', async (
   );
   expect(screen.getByText('1 stored book could not be read and is not shown.')).toBeOnTheScreen();
   expect(cardNames()).toEqual(['Dune']);
+});
+
+describe('a change stored whose loads after it fail', () => {
+  // The write is the second store operation of a change; both loads after it fail, and the tab
+  // then loads again.
+  function failLoadsAfterWrite(store: MemoryStore) {
+    store.failOperation(3);
+    store.failOperation(4);
+    return jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  }
+  const loadFailure = ['Loading the books after a change failed', expect.any(Error)];
+
+  test('a session is done: back on the list at once, stored once, and the list catches up', async () => {
+    const store = createMemoryStore(storeWith([dune, emma], '1'));
+    await openTab(store);
+    await tap('Add progress', 1);
+    fireEvent.press(screen.getByText('or input the time manually'));
+    await settle();
+    await tap('Next');
+    const logged = failLoadsAfterWrite(store);
+    await tap('Done');
+
+    // No dialog is left whose "Done" could store the session again.
+    expect(screen.queryByText('Number of pages')).toBeNull();
+    expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
+    expect(JSON.parse(store.contents()[`${BOOK_PREFIX}Emma`]).sessions).toHaveLength(1);
+    expect(logged.mock.calls).toEqual([loadFailure]);
+    expect(cardNames()).toEqual(['Emma', 'Dune']);
+  });
+
+  test('a quote is done: the dialog closes, it is stored once, and the page shows it', async () => {
+    const store = createMemoryStore(storeWith([dune, emma], '1'));
+    await openTab(store);
+    fireEvent.press(screen.getByTestId('book-card-Emma'));
+    await settle();
+    await tap('Add new quote');
+    fireEvent.changeText(screen.getByTestId('quoteInput'), 'once');
+    const logged = failLoadsAfterWrite(store);
+    await tap('Save note');
+
+    expect(screen.queryByTestId('quoteInput')).toBeNull();
+    expect(JSON.parse(store.contents()[`${BOOK_PREFIX}Emma`]).notes).toEqual([
+      { text: 'once', ts: expect.any(Number) },
+    ]);
+    expect(logged.mock.calls).toEqual([loadFailure]);
+    expect(screen.getByText('once')).toBeOnTheScreen();
+  });
+
+  test('a book is done: the dialog closes, it is stored once, and reopened it raises no refusal', async () => {
+    const store = createMemoryStore(storeWith([dune], '1'));
+    await openTab(store);
+    await openDialog();
+    typeBook('Solaris', '200');
+    const logged = failLoadsAfterWrite(store);
+    // The load the tab tries then fails too: the list catches up when the tab is built again.
+    store.failOperation(5);
+    await tap('Add book');
+
+    expect(screen.queryByText('Adding a new book')).toBeNull();
+    expect(bookKeys(store)).toEqual([`${BOOK_PREFIX}Dune`, `${BOOK_PREFIX}Solaris`]);
+    expect(logged).toHaveBeenCalledWith(...loadFailure);
+    expect(cardNames()).toEqual(['Dune']);
+    await openDialog();
+    expect(screen.getByPlaceholderText('Name of the book').props.value).toBe('');
+    expect(screen.queryByText('You already have this book on your list')).toBeNull();
+  });
+});
+
+describe('the title bar’s back arrow', () => {
+  test('shows on a book’s two pages only, and does there what Back does', async () => {
+    await openTab();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    fireEvent.press(screen.getByTestId('book-card-Emma'));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByTestId('book-card-Emma')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    await tap('Add progress', 1);
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await settle();
+    expect(screen.getByText('Discard this reading session?')).toBeOnTheScreen();
+    await tap('Discard');
+    expect(screen.getByTestId('book-card-Emma')).toBeOnTheScreen();
+  });
+});
+
+describe('"Add progress" while a stopwatch is kept', () => {
+  const keep = (store: MemoryStore, book: string, gathered: number) =>
+    store.setItem(
+      STOPWATCH_KEY,
+      JSON.stringify({ book, state: 'paused', startedAt: null, gathered }),
+    );
+
+  test('on the book it times, shows that stopwatch as it stands', async () => {
+    const shared = await openTab();
+    // Kept by another window after this one was built.
+    await keep(shared.store, 'Emma', 42_000);
+    await tap('Add progress', 1);
+    expect(screen.getByTestId('readingScreen.time').props.children).toBe('00:00:42');
+    expect(screen.getByRole('button', { name: 'Play' })).toBeOnTheScreen();
+  });
+
+  test('on another book, opens the page of the book it times rather than overwrite it', async () => {
+    const shared = await openTab();
+    await keep(shared.store, 'Dune', 42_000);
+    await tap('Add progress', 1);
+    expect(screen.getByTestId('readingScreen.time').props.children).toBe('00:00:42');
+    fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    await settle();
+    expect(shared.notificationManager.startService).toHaveBeenCalledWith(
+      expect.objectContaining({ title: 'You are reading Dune' }),
+    );
+    expect(JSON.parse(shared.store.contents()[STOPWATCH_KEY])).toMatchObject({ book: 'Dune' });
+  });
 });

@@ -10,6 +10,7 @@ export const ReadingTexts = {
     bookLength: same('Too many pages'),
     thisBookExists: same('You already have this book on your list'),
     mainError: same('Something went wrong'),
+    couldNotSave: same('Could not save. Please try again.'),
   },
   progress: same('in progress'),
   mapDesc: HeatmapTexts.mapDesc,
@@ -29,6 +30,11 @@ export const ReadingTexts = {
     text: same('How many pages you have read?'),
     ok: same('Done'),
     back: same('Back to time'),
+  },
+  discardModal: {
+    title: same('Discard this reading session?'),
+    keep: same('Keep timing'),
+    discard: same('Discard'),
   },
   readNotification: {
     title: same('You are reading'),

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame';
+import { ErrorLine } from '../../components/ErrorLine';
 import type { Book } from '../../data/records';
 import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
@@ -45,6 +46,9 @@ export function SetPageModal({ page, appImgs, locales, lang }: SetPageModalProps
       onBack={operations.backToTime}
     >
       <Text style={[styles.text, { fontSize: 1.2 * rem }]}>{say('text')}</Text>
+      {state.saveFailed ? (
+        <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
+      ) : null}
       <View
         style={[
           styles.row,

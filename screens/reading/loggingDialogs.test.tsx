@@ -44,7 +44,7 @@ describe('the time dialog', () => {
     await tap('Next');
     expect(screen.getByText('Number of pages')).toBeTruthy();
     await tap('Done');
-    expect(saveSession).toHaveBeenCalledWith(3_723_000, 0, book);
+    expect(saveSession).toHaveBeenCalledWith(3_723_000, 0, book, true);
   });
 
   test('a moved wheel changes the time; "Reset scroller" brings back the stopwatch’s', async () => {
@@ -55,7 +55,7 @@ describe('the time dialog', () => {
     moveWheel('minutesWheel', 7);
     await tap('Next');
     await tap('Done');
-    expect(saveSession).toHaveBeenCalledWith(7 * 60_000, 0, expect.anything());
+    expect(saveSession).toHaveBeenCalledWith(7 * 60_000, 0, expect.anything(), true);
   });
 
   test('after "Back to time", "Reset scroller" returns to the time last confirmed', async () => {
@@ -67,7 +67,7 @@ describe('the time dialog', () => {
     await tap('Reset scroller');
     await tap('Next');
     await tap('Done');
-    expect(saveSession).toHaveBeenCalledWith(45 * 60_000, 0, expect.anything());
+    expect(saveSession).toHaveBeenCalledWith(45 * 60_000, 0, expect.anything(), true);
   });
 
   test('a session past 23 hours keeps its hours on the wheel and in the save', async () => {
@@ -75,7 +75,7 @@ describe('the time dialog', () => {
     expect(wheelLabels('hoursWheel').slice(-2)).toEqual(['24', '25']);
     await tap('Next');
     await tap('Done');
-    expect(saveSession).toHaveBeenCalledWith(25 * HOUR + 1_000, 0, expect.anything());
+    expect(saveSession).toHaveBeenCalledWith(25 * HOUR + 1_000, 0, expect.anything(), true);
   });
 
   test('Back in the time dialog leaves the stopwatch paused at its time, ready to go on', async () => {
@@ -115,7 +115,7 @@ describe('the pages dialog', () => {
     moveWheel('secondsWheel', 20);
     await tap('Next');
     await tap('Done');
-    expect(saveSession).toHaveBeenCalledWith(80_000, 0, expect.anything());
+    expect(saveSession).toHaveBeenCalledWith(80_000, 0, expect.anything(), true);
   });
 
   test('Back in the pages dialog acts as "Back to time"', async () => {
@@ -126,7 +126,7 @@ describe('the pages dialog', () => {
     expect(screen.getByText('Time spent')).toBeTruthy();
     await tap('Next');
     await tap('Done');
-    expect(saveSession).toHaveBeenCalledWith(60_000, 0, expect.anything());
+    expect(saveSession).toHaveBeenCalledWith(60_000, 0, expect.anything(), true);
   });
 
   test('a double "Done" saves once; a failed save leaves the dialog and lets "Done" try again', async () => {
@@ -146,9 +146,11 @@ describe('the pages dialog', () => {
     await act(async () => fail(new Error('disk full')));
     expect(consoleError).toHaveBeenCalled();
     expect(screen.getByText('Number of pages')).toBeTruthy();
+    expect(screen.getByText('Could not save. Please try again.')).toBeTruthy();
     await tap('Done');
     expect(saveSession).toHaveBeenCalledTimes(2);
-    expect(saveSession).toHaveBeenLastCalledWith(60_000, 8, expect.anything());
+    expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
+    expect(saveSession).toHaveBeenLastCalledWith(60_000, 8, expect.anything(), true);
     consoleError.mockRestore();
   });
 

@@ -1,11 +1,18 @@
-import type { BackgroundInterval } from '../../platform/types';
+import type { KeptStopwatch } from '../../data/keptStopwatch';
+import type { BackgroundInterval, MonotonicClock } from '../../platform/types';
 import { logError } from '../../platform/logError';
 import { timeManager } from '../../stats/timeManager';
-import { createPendingLatch } from '../../ui/pendingLatch';
+import { createActionLatch } from '../../ui/actionLatch';
 import { text } from '../../ui/text';
 import type { ProgressPageProps } from './ProgressPage';
+import { createLoggingOperations } from './loggingOperations';
 import { logStartReading } from './startReadingEvent';
-import { elapsedSince, untilShownChange } from './stopwatchClock';
+import {
+  spanSinceKept,
+  startRunningSpan,
+  untilShownChange,
+  type RunningSpan,
+} from './stopwatchClock';
 import type { ProgressState, ProgressUpdate } from './useProgressState';
 
 interface Wiring {
@@ -15,43 +22,77 @@ interface Wiring {
   read: () => ProgressState;
   update: ProgressUpdate;
   interval: BackgroundInterval;
+  clock: MonotonicClock;
 }
 
-/** The exact elapsed time now: from the instants while running, else what was kept. */
-function exactElapsed(state: ProgressState): number {
-  if (state.timerState && state.startTimerTime) {
-    return elapsedSince(state.startTimerTime, state.timeBeforePause);
-  }
-  return state.currentTimerTime;
+/** Whether the stopwatch holds time that Back would throw away: running, or paused above 0. */
+export function holdsTime(state: ProgressState): boolean {
+  return state.readingStarted && (state.timerState || state.timeBeforePause > 0);
 }
 
 /**
- * Everything the reading page and its two dialogs do, over the page's state record: the
- * stopwatch, the time wheels, the pages wheel and the save. They always read the newest record,
- * since taps and interval ticks run outside a render.
+ * Everything the reading page and its dialogs do, over the page's state record: the stopwatch,
+ * the time wheels, the pages wheel, the save, and keeping the stopwatch in the store so that
+ * nothing timed is lost when the page goes. They always read the newest record, since taps and
+ * interval ticks run outside a render.
  */
-export function createProgressOperations({ props, read, update, interval }: Wiring) {
-  const saving = createPendingLatch();
+export function createProgressOperations({ props, read, update, interval, clock }: Wiring) {
+  const saving = createActionLatch();
+  // The running span since the latest start, while the stopwatch runs.
+  let span: RunningSpan | null = null;
+  // Whether the store holds this page's stopwatch, and whether its session has ended (saved or
+  // discarded), after which nothing is kept again.
+  let keptHere = props().stopwatch?.book === props().book.name;
+  let ended = false;
 
-  const start = () => {
-    const { book, locales, lang, facebookAnalytics, firebaseAnalytics, notificationManager } =
-      props();
+  const exactElapsed = (): number => {
     const state = read();
-    if (!state.startTimerTime) void logStartReading(facebookAnalytics, firebaseAnalytics);
-    const startedAt = state.startTimerTime || Date.now();
-    const gathered = state.timeBeforePause || 0;
+    if (state.timerState && span) return state.timeBeforePause + span.read();
+    return state.currentTimerTime;
+  };
+
+  const keepNow = () => {
+    const state = read();
+    const { book, keeper } = props();
+    const stopwatch: KeptStopwatch =
+      state.timerState && span
+        ? {
+            book: book.name,
+            state: 'running',
+            // The latest start as the wall clock now tells it: what a restart counts on from.
+            startedAt: Date.now() - span.read(),
+            gathered: state.timeBeforePause,
+          }
+        : // The stopwatch's own time, whatever the time dialog holds for the session.
+          { book: book.name, state: 'paused', startedAt: null, gathered: state.timeBeforePause };
+    keptHere = true;
+    keeper
+      .keepStopwatch(stopwatch)
+      .catch((error: unknown) => logError('Keeping the stopwatch', error));
+  };
+
+  const dropKept = () => {
+    if (!keptHere) return;
+    keptHere = false;
+    const { book, keeper } = props();
+    keeper.dropStopwatch(book).catch((error: unknown) => logError('Dropping the stopwatch', error));
+  };
+
+  /** Runs the stopwatch from what it gathered, `already` into the current run. */
+  const run = (already: number) => {
+    const { book, locales, lang, notificationManager } = props();
+    span = startRunningSpan(Date.now, clock.now, already);
+    const started = span;
+    const gathered = read().timeBeforePause || 0;
     // Ticks come every few ms; the page redraws only when the shown second or the norm line
-    // changes, or when the clock was set back.
-    let redrawAt = Date.now() + untilShownChange(state.currentTimerTime, state.dailyNorm);
-    let lastTick = Date.now();
+    // changes. The elapsed time never goes back, so one mark ahead of it tells when.
+    let redrawAt = gathered + already + untilShownChange(gathered + already, read().dailyNorm);
     const tick = () => {
-      const now = Date.now();
-      const setBack = now < lastTick;
-      lastTick = now;
-      if (now < redrawAt && !setBack) return;
-      const elapsed = elapsedSince(startedAt, gathered, now);
-      redrawAt = now + untilShownChange(elapsed, read().dailyNorm);
-      update({ currentTimerTime: elapsed, startTimerTime: startedAt });
+      // Read at every tick, so each step between the two clocks is judged on its own.
+      const elapsed = gathered + started.read();
+      if (elapsed < redrawAt) return;
+      redrawAt = elapsed + untilShownChange(elapsed, read().dailyNorm);
+      update({ currentTimerTime: elapsed });
     };
     const timerId = interval.start(tick, 1);
     notificationManager.startService({
@@ -59,35 +100,48 @@ export function createProgressOperations({ props, read, update, interval }: Wiri
       title: `${text(locales, 'readNotification', 'title', lang)} ${book.name}`,
       text: text(locales, 'readNotification', 'text', lang),
     });
-    update({ startTimerTime: startedAt, timerId, readingStarted: true, timerState: true });
+    update({
+      startTimerTime: Date.now() - already,
+      timerId,
+      readingStarted: true,
+      timerState: true,
+      currentTimerTime: gathered + already,
+    });
+  };
+
+  /** Stops the interval and the notification; the elapsed time stays where it stood. */
+  const halt = () => {
+    const state = read();
+    const elapsed = exactElapsed();
+    props().notificationManager.stopService();
+    if (state.timerId !== null) interval.clear(state.timerId);
+    span = null;
+    update({ timerId: null, timerState: false, currentTimerTime: elapsed });
+    return elapsed;
+  };
+
+  const start = () => {
+    const { facebookAnalytics, firebaseAnalytics } = props();
+    if (!read().startTimerTime) void logStartReading(facebookAnalytics, firebaseAnalytics);
+    run(0);
+    keepNow();
   };
 
   const pause = () => {
-    const state = read();
-    const elapsed = exactElapsed(state);
-    if (state.timerId !== null) interval.clear(state.timerId);
-    props().notificationManager.stopService();
-    update({
-      timerId: null,
-      startTimerTime: 0,
-      timeBeforePause: elapsed,
-      currentTimerTime: elapsed,
-      timerState: false,
-    });
+    const elapsed = halt();
+    update({ startTimerTime: 0, timeBeforePause: elapsed });
+    keepNow();
   };
 
   const switchTimer = () => (read().timerState ? pause() : start());
 
   const pauseTimer = () => {
-    const state = read();
-    const elapsed = exactElapsed(state);
-    props().notificationManager.stopService();
-    if (state.timerId !== null) interval.clear(state.timerId);
-    update({ timerId: null, timerState: false, currentTimerTime: elapsed });
+    halt();
   };
 
   const finishTimer = () => {
-    const elapsed = exactElapsed(read());
+    const started = read().readingStarted;
+    const elapsed = exactElapsed();
     const { hours, minutes, seconds } = timeManager.getComponentsTime(elapsed);
     pauseTimer();
     // The stopwatch stands paused at its elapsed time, for when the time dialog is left by Back.
@@ -99,66 +153,94 @@ export function createProgressOperations({ props, read, update, interval }: Wiri
       readSeconds: seconds,
       modal: 'setTime',
     });
+    if (started) keepNow();
   };
 
-  // Back in the time dialog: nothing timed is lost, the stopwatch shows what it had gathered.
-  const leaveTimeDialog = () => update({ modal: null, currentTimerTime: read().timeBeforePause });
-
-  const setReadHours = (readHours: number) => update({ readHours });
-  const setReadMinutes = (readMinutes: number) => update({ readMinutes });
-  const setReadSeconds = (readSeconds: number) => update({ readSeconds });
-
-  // "Reset scroller": the wheels go back to the time held, the stopwatch's or the last confirmed.
-  const resetScroller = () => {
-    const { hours, minutes, seconds } = timeManager.getComponentsTime(read().currentTimerTime);
-    update({ readHours: hours, readMinutes: minutes, readSeconds: seconds });
+  /** A stopwatch kept running, found when the page opened: it counts on, notification and all. */
+  const resumeKept = () => {
+    const kept = props().stopwatch;
+    if (!kept || kept.book !== props().book.name || kept.state !== 'running') return;
+    if (kept.startedAt !== null) run(spanSinceKept(kept.startedAt));
   };
 
-  // "Next": the wheels' time becomes the time to save.
-  const confirmTime = () => {
-    const { readHours, readMinutes, readSeconds } = read();
-    const currentTimerTime = timeManager.getTimeByComponents({
-      hours: readHours,
-      minutes: readMinutes,
-      seconds: readSeconds,
-    });
-    update({ currentTimerTime, modal: 'setPage' });
+  /**
+   * Another page changed the kept stopwatch: this page shows it as it stands in the store. When
+   * that page ended this book's stopwatch (saved its session or discarded it), this one closes.
+   */
+  const adopt = (kept: KeptStopwatch | null) => {
+    if (ended) return;
+    const { book } = props();
+    if (kept && kept.book === book.name) {
+      if (read().timerState) halt();
+      keptHere = true;
+      update({ readingStarted: true, timeBeforePause: kept.gathered, startTimerTime: 0 });
+      if (kept.state === 'running' && kept.startedAt !== null) run(spanSinceKept(kept.startedAt));
+      else update({ currentTimerTime: kept.gathered });
+      return;
+    }
+    if (!keptHere) return;
+    ended = true;
+    keptHere = false;
+    if (read().timerState) halt();
+    props().setPage('books');
   };
 
-  const setPagesQuantity = (currentPagesQuantity: number) => update({ currentPagesQuantity });
-
-  // "Back to time": the time wheels keep their values; the pages chosen are forgotten.
-  const backToTime = () => update({ currentPagesQuantity: 0, modal: 'setTime' });
-
-  // One tap, one session: taps while a save is pending are ignored; a failure allows another.
+  // One session per showing of the pages dialog, from the first tap on "Done" until it closes;
+  // a save that fails says so in the dialog, and the next tap tries again.
   const saveSession = () => {
-    saving.run(() => {
+    saving.run(async () => {
       const { currentTimerTime, currentPagesQuantity } = read();
       const { saveSession: save, book } = props();
-      return save(currentTimerTime, currentPagesQuantity, book).catch((error: unknown) =>
-        logError('Saving the session', error),
-      );
+      update({ saveFailed: false });
+      try {
+        await save(currentTimerTime, currentPagesQuantity, book, keptHere);
+        ended = true;
+        keptHere = false;
+        return true;
+      } catch (error) {
+        logError('Saving the session', error);
+        update({ saveFailed: true });
+        return false;
+      }
     });
   };
 
-  // The page closes for whatever reason: a running stopwatch stops and its notification goes.
+  // Back on the page itself: with time on the stopwatch, ask first; with none, close at once.
+  const back = () => {
+    if (holdsTime(read())) update({ modal: 'discard' });
+    else props().setPage('books');
+  };
+
+  const keepTiming = () => update({ modal: null });
+
+  const discard = () => {
+    ended = true;
+    if (read().timerState) halt();
+    dropKept();
+    props().setPage('books');
+  };
+
+  // The page goes for whatever reason: time on the stopwatch is kept, running or paused, to be
+  // shown again when the tab is next built; with none, nothing stays behind.
   const closePage = () => {
-    if (read().timerState) pauseTimer();
+    if (!ended && !saving.held) {
+      if (holdsTime(read())) keepNow();
+      else dropKept();
+    }
+    if (read().timerState) halt();
   };
 
   return {
     switchTimer,
     pauseTimer,
     finishTimer,
-    leaveTimeDialog,
-    setReadHours,
-    setReadMinutes,
-    setReadSeconds,
-    resetScroller,
-    confirmTime,
-    setPagesQuantity,
-    backToTime,
+    resumeKept,
+    adopt,
+    ...createLoggingOperations({ read, update, onPagesShown: () => saving.open() }),
     saveSession,
+    back,
+    keepTiming,
+    discard,
     closePage,
   };
 }

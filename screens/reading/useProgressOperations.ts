@@ -1,15 +1,19 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 import { backgroundInterval } from '../../platform/backgroundInterval';
+import { logError } from '../../platform/logError';
+import { monotonicClock } from '../../platform/monotonicClock';
 import { useBackButton } from '../../platform/useBackButton';
 import { useLatest } from '../../ui/hooks/useLatest';
 import type { ProgressPageProps } from './ProgressPage';
 import { createProgressOperations } from './progressOperations';
 import type { ProgressState, ProgressUpdate } from './useProgressState';
+import { getReadingData } from './todayFigures';
 
 /**
- * The reading page's operations, made once so the display's callbacks never change, and its
- * back button: on the stopwatch itself Back closes the page; closing stops a running stopwatch.
+ * The reading page's operations, made once so the display's callbacks never change; its back
+ * button (Back asks before discarding time); a kept running stopwatch counting on; the kept
+ * stopwatch followed when another page changes it; the book's figures followed when it changes.
  */
 export function useProgressOperations(
   props: ProgressPageProps,
@@ -23,9 +27,35 @@ export function useProgressOperations(
       read: () => latest.current,
       update,
       interval: backgroundInterval,
+      clock: monotonicClock,
     }),
   );
-  useBackButton(() => props.setPage('books'));
-  useEffect(() => () => operations.closePage(), [operations]);
+  useBackButton(operations.back);
+  useEffect(() => {
+    operations.resumeKept();
+    return () => operations.closePage();
+  }, [operations]);
+
+  const { keeper } = props;
+  useEffect(
+    () =>
+      keeper.onOtherPageChange((kind) => {
+        if (kind !== 'stopwatch') return;
+        keeper.keptStopwatch().then(operations.adopt, (error: unknown) => {
+          logError('Reading the kept stopwatch', error);
+        });
+      }),
+    [keeper, operations],
+  );
+
+  // Another page's session changes the pages left, which the pages wheel offers.
+  const { book } = props;
+  useEffect(() => {
+    const { readingTime, pages } = getReadingData(book);
+    if (latest.current.pages !== pages || latest.current.readingTime !== readingTime) {
+      update({ readingTime, pages });
+    }
+  }, [book, latest, update]);
+
   return operations;
 }

@@ -1,12 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 
+import type { KeptStopwatch } from '../../data/keptStopwatch';
 import type { Book } from '../../data/records';
 import type { IntervalHandle } from '../../platform/types';
 import { useMounted } from '../../ui/hooks/useMounted';
-import { DAILY_NORM_MS } from './stopwatchClock';
+import { DAILY_NORM_MS, spanSinceKept } from './stopwatchClock';
 import { getReadingData } from './todayFigures';
 
-export type ProgressModal = 'setTime' | 'setPage' | null;
+/** The dialog over the page: the two that log a session, or the question before discarding one. */
+export type ProgressModal = 'setTime' | 'setPage' | 'discard' | null;
 
 export interface ProgressState {
   modal: ProgressModal;
@@ -23,11 +25,25 @@ export interface ProgressState {
   readingTime: number;
   pages: number;
   timerId: IntervalHandle | null;
+  /** The last "Done" could not save: the pages dialog says so until the next try. */
+  saveFailed: boolean;
 }
 
 export type ProgressUpdate = (change: Partial<ProgressState>) => void;
 
-function initialState(book: Book): ProgressState {
+/** Where a stopwatch kept for this book stood: a running one has counted on since it was kept. */
+function keptTime(book: Book, kept: KeptStopwatch | null | undefined): Partial<ProgressState> {
+  if (!kept || kept.book !== book.name) return {};
+  const running = kept.state === 'running' && kept.startedAt !== null;
+  return {
+    readingStarted: true,
+    startTimerTime: 0,
+    timeBeforePause: kept.gathered,
+    currentTimerTime: kept.gathered + (running ? spanSinceKept(kept.startedAt as number) : 0),
+  };
+}
+
+function initialState(book: Book, kept: KeptStopwatch | null | undefined): ProgressState {
   const { readingTime, pages } = getReadingData(book);
   return {
     modal: null,
@@ -44,6 +60,8 @@ function initialState(book: Book): ProgressState {
     readingTime,
     pages,
     timerId: null,
+    saveFailed: false,
+    ...keptTime(book, kept),
   };
 }
 
@@ -51,8 +69,8 @@ function initialState(book: Book): ProgressState {
  * The page's one state record. `latest` always holds the newest record, because taps and interval
  * ticks run outside a render and must see the changes made just before them.
  */
-export function useProgressState(book: Book) {
-  const [state, setState] = useState(() => initialState(book));
+export function useProgressState(book: Book, kept?: KeptStopwatch | null) {
+  const [state, setState] = useState(() => initialState(book, kept));
   const latest = useRef(state);
   const mounted = useMounted();
 

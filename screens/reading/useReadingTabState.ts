@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import type { KeptStopwatch } from '../../data/keptStopwatch';
 import type { Book } from '../../data/records';
 import { useMounted } from '../../ui/hooks/useMounted';
 import type { AddBookError } from './checkNewBook';
@@ -13,6 +14,8 @@ export interface ReadingTabState {
   bookName: string;
   bookLength: string;
   addBookError: AddBookError | null;
+  /** The kept stopwatch the "progress" page goes on from; none for a fresh one. */
+  stopwatch: KeptStopwatch | null;
 }
 
 const initialState: ReadingTabState = {
@@ -22,14 +25,15 @@ const initialState: ReadingTabState = {
   bookName: '',
   bookLength: '',
   addBookError: null,
+  stopwatch: null,
 };
 
 /**
  * The reading tab's one state record, and whether the tab is still shown, so that results
- * arriving after it has gone are dropped.
+ * arriving after it has gone are dropped. `start` is where the tab opens (a kept stopwatch's page).
  */
-export function useReadingTabState() {
-  const [state, setState] = useState<ReadingTabState>(initialState);
+export function useReadingTabState(start: Partial<ReadingTabState> = {}) {
+  const [state, setState] = useState<ReadingTabState>(() => ({ ...initialState, ...start }));
   const mounted = useMounted();
 
   // Stable, so handlers built on it can be handed to memoised pages.

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { createPendingLatch } from '../pendingLatch';
+import { createActionLatch } from '../actionLatch';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
@@ -41,25 +41,49 @@ describe('useLatest', () => {
   });
 });
 
-describe('a pending latch', () => {
+describe('an action latch', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
   test.each([
-    ['completes', () => Promise.resolve()],
+    ['resolves false', () => Promise.resolve(false)],
     ['fails', () => Promise.reject(new Error('refused'))],
-  ])('ignores calls while its task is pending, and opens again once it %s', async (_, outcome) => {
-    const latch = createPendingLatch();
+  ])('ignores taps while its action runs, and takes one again once it %s', async (_, outcome) => {
+    const latch = createActionLatch();
     let finish: () => void = () => undefined;
     const first = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
-    const second = jest.fn(() => Promise.resolve());
+    const second = jest.fn(() => Promise.resolve(true));
 
     expect(latch.run(first)).toBe(true);
     expect(latch.run(second)).toBe(false);
-    expect(latch.pending).toBe(true);
+    expect(latch.held).toBe(true);
     finish();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
 
-    expect(latch.pending).toBe(false);
+    expect(latch.held).toBe(false);
     expect(latch.run(second)).toBe(true);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test('an action done holds the latch, even after it settled, until the dialog shows again', async () => {
+    const latch = createActionLatch();
+    const action = jest.fn(() => Promise.resolve(true));
+    latch.run(action);
+    await settle();
+    expect(latch.run(action)).toBe(false);
+    latch.open();
+    expect(latch.run(action)).toBe(true);
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failure that arrives after the dialog showed again does not open the new showing', async () => {
+    const latch = createActionLatch();
+    let fail: () => void = () => undefined;
+    latch.run(() => new Promise<boolean>((_, reject) => (fail = () => reject(new Error('x')))));
+    latch.open();
+    latch.run(() => new Promise<boolean>(() => undefined));
+    fail();
+    await settle();
+    expect(latch.held).toBe(true);
   });
 });

@@ -1,0 +1,20 @@
+import type { GoodreadsFile } from './goodreadsCsv';
+import type { ImportSkips } from './importBooks';
+import type { ChangeResult } from './records';
+import type { RestoreCounts } from './restoreBackup';
+
+/** A restore's counts, and the books as they stand afterwards. */
+export type RestoreResult = RestoreCounts & { data: ChangeResult };
+
+export type ImportPreview =
+  | { ok: true; file: GoodreadsFile; toImport: number; skipped: ImportSkips }
+  | { ok: false; error: { kind: 'notGoodreads' } };
+
+export type ImportResult = { imported: number; skipped: ImportSkips; data: ChangeResult };
+
+export interface CsvFile {
+  fileName: string;
+  mimeType: 'text/csv';
+  text: string;
+  books: number;
+}
