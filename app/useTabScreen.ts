@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ToolbarType } from '../components/Toolbar/Toolbar';
 import type { ReadingData, ReadingDataManager } from '../data/ReadingDataManager';
+import { keepDataOnceStored } from '../platform/keepDataOnceStored';
 import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
 
@@ -27,6 +28,7 @@ export function useTabScreen(readingDataManager: ReadingDataManager) {
   useEffect(() => {
     readingDataManager.insureData().then(
       (data) => {
+        keepDataOnceStored(data);
         if (mounted()) setState((current) => ({ ...current, data, loader: false }));
       },
       (error: unknown) => logError("Loading the tab's books", error),
@@ -37,6 +39,7 @@ export function useTabScreen(readingDataManager: ReadingDataManager) {
     setState((current) => ({ ...current, toolbar }));
   }, []);
   const onUpdate = useCallback((data: ReadingData) => {
+    keepDataOnceStored(data);
     setState((current) => ({ ...current, data }));
   }, []);
 
