@@ -67,7 +67,7 @@ export const InformationTexts = {
     listSeparator: same(', '),
   },
   files: {
-    chooseAgain: same('Choose another file'),
+    chooseAgain: same('Another file'),
     backupExported: same('Exported a backup of {books}.'),
     csvExported: same('Exported {books} as CSV.'),
     exportFailed: same('The backup could not be exported.'),
