@@ -188,6 +188,49 @@ test('a Goodreads library export imports through the file chooser', async ({ pag
   await expect(page.getByText('She Said "Hello" Twice')).toBeVisible();
 });
 
+test('a backup and a CSV downloaded one after the other; the CSV imports back as the same books', async ({
+  page,
+}) => {
+  await seedStore(page, LIBRARY);
+  await openYourData(page);
+  const backup = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export backup' }).click();
+  await backup;
+  await expect(page.getByText('Exported a backup of 3 books.')).toBeVisible();
+
+  const downloading = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Export CSV' }).click();
+  const csv = await downloading;
+  expect(csv.suggestedFilename()).toMatch(/^folioly-books-\d{4}-\d{2}-\d{2}\.csv$/);
+  await expect(page.getByText('Exported 3 books as CSV.')).toBeVisible();
+  const buffer = readFileSync(await csv.path());
+
+  await clearStore(page);
+  await openYourData(page);
+  await pickFile(page, 'Import from Goodreads', {
+    name: 'books.csv',
+    mimeType: 'text/csv',
+    buffer,
+  });
+  await expect(page.getByText('This file holds 3 books to import.')).toBeVisible();
+  await page.getByRole('button', { name: 'Import', exact: true }).click();
+  await expect(
+    page.getByText('Imported 3 books. Skipped: 0 already on your list, 0 without a page count.'),
+  ).toBeVisible();
+
+  // What a CSV carries: the name, the page count, the rating and whether the book is read.
+  const shelf = (store: Record<string, string>) =>
+    Object.values(booksOf(store))
+      .map((text) => {
+        const { name, length, rate, status } = JSON.parse(text);
+        return { name, length, rate, status };
+      })
+      .sort((a, b) => a.name.localeCompare(b.name));
+  // The unreadable document has no row.
+  const { [bookKey('Broken')]: _broken, ...readable } = LIBRARY;
+  expect(shelf(await readStore(page))).toEqual(shelf(readable));
+});
+
 const BAD_FILES = [
   ['Restore backup', 'notes.json', 'just some notes', 'This file is not a Folioly backup.'],
   [

@@ -66,7 +66,7 @@ export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: Y
         {button('exportCsv', data.exportCsv)}
       </View>
       {notice ? (
-        <View testID="yourData.notice" style={{ marginTop: 0.8 * rem }}>
+        <View style={{ marginTop: 0.8 * rem }}>
           {notice.lines.map((line) => (
             <Text
               key={line}
