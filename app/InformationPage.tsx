@@ -8,12 +8,18 @@ import { palette } from '../ui/palette';
 
 /** The statistics tab: its title bar and, once its books have loaded, the statistics page. */
 export function InformationPage({ shared }: { shared: SharedObjects }) {
-  const { state } = useTabScreen(shared.readingDataManager);
+  const { state, onUpdate } = useTabScreen(shared.readingDataManager);
   return (
     <View style={styles.screen}>
       <Toolbar type={state.toolbar} lang={shared.lang} />
       {!state.loader && state.data ? (
-        <StatisticsPage data={state.data} lang={shared.lang} appImgs={shared.appImgs} />
+        <StatisticsPage
+          data={state.data}
+          lang={shared.lang}
+          appImgs={shared.appImgs}
+          readingDataManager={shared.readingDataManager}
+          onUpdate={onUpdate}
+        />
       ) : null}
     </View>
   );

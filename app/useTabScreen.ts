@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { ToolbarType } from '../components/Toolbar/Toolbar';
 import type { KeptStopwatch, ReadingData, ReadingDataManager } from '../data/ReadingDataManager';
+import { keepDataOnceStored } from '../platform/keepDataOnceStored';
 import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
 
@@ -44,6 +45,7 @@ export function useTabScreen(
       : Promise.resolve(null);
     Promise.all([readingDataManager.insureData(), kept]).then(
       ([data, keptStopwatch]) => {
+        keepDataOnceStored(data);
         if (mounted()) setState((current) => ({ ...current, data, keptStopwatch, loader: false }));
       },
       (error: unknown) => logError("Loading the tab's books", error),
@@ -71,6 +73,7 @@ export function useTabScreen(
     setState((current) => ({ ...current, toolbar }));
   }, []);
   const onUpdate = useCallback((data: ReadingData) => {
+    keepDataOnceStored(data);
     setState((current) => ({ ...current, data }));
   }, []);
   const setBackControl = useCallback((backControl: boolean) => {

@@ -5,6 +5,7 @@ import { bookKey } from '../data/bookKeys';
 import { ReadingDataManager } from '../data/ReadingDataManager';
 import type { Book, Session } from '../data/records';
 import { keyValueStore, STORE_DB, STORE_NAME } from '../platform/keyValueStore.web';
+import { backupRound } from './backupBench';
 import { getBookInfo, getCrossDayData, getDataByDays, getTopReadRow } from '../stats/ReadingStats';
 
 async function floorLoad(store: ReturnType<typeof createStore>): Promise<number> {
@@ -55,6 +56,7 @@ export function installBenchHooks(): void {
   const raw = createStore(STORE_DB, STORE_NAME);
   const manager = new ReadingDataManager(keyValueStore);
   (globalThis as Record<string, unknown>).__foliolyBench = {
+    backupRound: () => backupRound(manager, raw),
     /** One round of each figure and its floor, in milliseconds, taken side by side. */
     async round() {
       const data = await manager.insureData();

@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { seedStore } from '../e2e/browserStore';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
+import { backupRows, measureBackup, type BackupFigures } from './backupFigures';
 import { LIBRARIES, makeLibrary } from './library';
 import { measureStopwatchCpu } from './stopwatchCpu';
 
@@ -27,12 +28,16 @@ interface LibraryFigures {
   coldStart?: Pair;
   doneToListMs?: number;
   stopwatchCpuShare?: number;
+  backup?: BackupFigures;
 }
 
 interface Results {
   rounds: number;
   libraries: Record<string, LibraryFigures>;
+  /** The scripts index.html loads at start. */
   bundleGzipKB: number;
+  /** Chunks loaded on first use, by name. */
+  lazyChunksGzipKB: Record<string, number>;
 }
 
 interface BenchRound {
@@ -69,11 +74,20 @@ function build(): string {
   return out;
 }
 
-function bundleGzipBytes(dir: string): number {
-  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
-  return readdirSync(jsDir)
-    .filter((name) => name.endsWith('.js'))
-    .reduce((sum, name) => sum + gzipSync(readFileSync(join(jsDir, name))).length, 0);
+/** Gzipped KB of the scripts index.html loads at start, and of each chunk loaded later. */
+function bundleGzip(dir: string): { atStart: number; lazy: Record<string, number> } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const loaded = [...html.matchAll(/<script\b[^>]*\bsrc="\/?([^"]+)"/g)].map((match) => match[1]);
+  const kb = (file: string) => gzipSync(readFileSync(join(dir, file))).length / 1024;
+  const jsDir = join('_expo', 'static', 'js', 'web');
+  const lazy: Record<string, number> = {};
+  for (const name of readdirSync(join(dir, jsDir))) {
+    const file = join(jsDir, name);
+    if (name.endsWith('.js') && !loaded.includes(file)) {
+      lazy[name.replace(/-[0-9a-f]+\.js$/, '')] = kb(file);
+    }
+  }
+  return { atStart: loaded.reduce((sum, file) => sum + kb(file), 0), lazy };
 }
 
 async function seed(context: BrowserContext, entries: Record<string, string>) {
@@ -184,10 +198,12 @@ async function main() {
   const { baseURL } = server;
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const now = Date.now();
+  const bundle = bundleGzip(dist);
   const results: Results = {
     rounds: ROUNDS,
     libraries: {},
-    bundleGzipKB: bundleGzipBytes(dist) / 1024,
+    bundleGzipKB: bundle.atStart,
+    lazyChunksGzipKB: bundle.lazy,
   };
   try {
     const emptyStart = await coldStart(browser, baseURL, {});
@@ -199,6 +215,7 @@ async function main() {
       await page.goto('/');
       await listDrawn(page);
       const library: LibraryFigures = await inPageRounds(page);
+      if (name === 'heavy') library.backup = await measureBackup(page, ROUNDS);
       library.coldStart = [await coldStart(browser, baseURL, entries), emptyStart];
       if (name === 'heavy') {
         library.doneToListMs = await doneToList(page);
@@ -232,6 +249,7 @@ function report(results: Results) {
       ratio(lib.stats),
       '<= 2x',
     ]);
+    if (lib.backup) rows.push(...backupRows(name, lib.backup, ratio));
     if (lib.coldStart) {
       rows.push([`${name}: cold start to list vs empty store`, ratio(lib.coldStart), '<= 1.5x']);
     }
@@ -250,7 +268,10 @@ function report(results: Results) {
       ]);
     }
   }
-  rows.push(['web bundle, gzip', `${results.bundleGzipKB.toFixed(1)} KB`, '<= 180 KB']);
+  rows.push(['web bundle at start, gzip', `${results.bundleGzipKB.toFixed(1)} KB`, '<= 180 KB']);
+  for (const [chunk, kb] of Object.entries(results.lazyChunksGzipKB)) {
+    rows.push([`chunk ${chunk}, loaded on first use, gzip`, `${kb.toFixed(1)} KB`, '-']);
+  }
   const width = Math.max(...rows.map((row) => row[0].length));
   console.log(`\n${'figure'.padEnd(width)}  ${'measured'.padEnd(44)}  goal`);
   for (const [label, value, goal] of rows) {

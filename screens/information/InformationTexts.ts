@@ -1,7 +1,10 @@
 import { HeatmapTexts } from '../../components/CalendarHeatmap/texts';
 import { same, type Dictionary } from '../../ui/text';
 
-/** Texts of the statistics tab; both languages read alike. */
+/**
+ * Texts of the statistics tab; both languages read alike. A text that holds a count comes as
+ * `one` (a count of 1) and `many` (every other count, 0 included).
+ */
 export const InformationTexts = {
   title: same('Average statistics'),
   mapDesc: HeatmapTexts.mapDesc,
@@ -12,4 +15,66 @@ export const InformationTexts = {
   },
   days: same('days!'),
   best: same('Best'),
+  yourData: {
+    title: same('Your data'),
+    lastBackup: same('Last backup: {date}'),
+    noBackup: same('Last backup: never'),
+    exportBackup: same('Export backup'),
+    restoreBackup: same('Restore backup'),
+    importGoodreads: same('Import from Goodreads'),
+    exportCsv: same('Export CSV'),
+  },
+  counts: {
+    books: { one: same('{count} book'), many: same('{count} books') },
+    sessions: { one: same('{count} session'), many: same('{count} sessions') },
+    quotes: { one: same('{count} quote'), many: same('{count} quotes') },
+  },
+  restore: {
+    summary: same('This backup holds {books}, {sessions} and {quotes}.'),
+    unreadable: {
+      one: same('It also keeps 1 damaged entry as it was stored.'),
+      many: same('It also keeps {count} damaged entries as they were stored.'),
+    },
+    skipped: {
+      one: same('1 entry could not be read and was skipped.'),
+      many: same('{count} entries could not be read and were skipped.'),
+    },
+    notBackup: same('This file is not a Folioly backup.'),
+    newerVersion: same('This backup was made by a newer version of the app.'),
+    confirm: same('Restore'),
+    failed: same('Restoring failed. Tap Restore to try again.'),
+    result: same('Restored {books} ({added} new, {merged} merged).'),
+    blocked: {
+      one: same('1 book was left as it is: its copy on this device cannot be read.'),
+      many: same(
+        '{count} books were left as they are: their copies on this device cannot be read.',
+      ),
+    },
+  },
+  import: {
+    summary: same('This file holds {books} to import.'),
+    notImported: same('Not imported: {list}.'),
+    notGoodreads: same('This file is not a Goodreads library export.'),
+    confirm: same('Import'),
+    failed: same('Importing failed. Tap Import to try again.'),
+    result: same('Imported {books}. Skipped: {list}.'),
+    skips: {
+      alreadyStored: same('{count} already on your list'),
+      noPageCount: same('{count} without a page count'),
+      nameTooLong: same('{count} with a title over {max} characters'),
+      noTitle: same('{count} without a title'),
+    },
+    listSeparator: same(', '),
+  },
+  files: {
+    chooseAgain: same('Another file'),
+    backupExported: same('Exported a backup of {books}.'),
+    csvExported: same('Exported {books} as CSV.'),
+    exportFailed: same('The backup could not be exported.'),
+    recordFailed: same('The backup was exported, but its date could not be stored.'),
+    csvFailed: same('The CSV file could not be exported.'),
+    unreadableFile: same('The file could not be read.'),
+    checkFailed: same('The file could not be checked. Try again.'),
+    lastBackupFailed: same('The date of the last backup could not be read.'),
+  },
 } satisfies Dictionary;

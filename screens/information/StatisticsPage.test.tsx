@@ -4,6 +4,7 @@ import type { ReadingData, Session } from '../../data/records';
 import { storedBook } from '../../test/fixtures';
 import { StatisticsPage } from './StatisticsPage';
 import { namedImages } from '../../test/namedImages';
+import { fakeSharedObjects } from '../../test/fakeSharedObjects';
 
 // Each picture a distinct source, so the test can tell which one a card shows.
 const appImgs = namedImages;
@@ -28,6 +29,23 @@ function dataOf(...sessionsPerBook: Session[][]): ReadingData {
     books,
     unreadableKeys: [],
   };
+}
+
+/** The page as the tab builds it, once its card has read the date of the last backup. */
+async function renderPage(data: ReadingData) {
+  const { readingDataManager } = fakeSharedObjects();
+  const page = (pageData: ReadingData) => (
+    <StatisticsPage
+      data={pageData}
+      lang="en"
+      appImgs={appImgs}
+      readingDataManager={readingDataManager}
+      onUpdate={() => undefined}
+    />
+  );
+  const view = render(page(data));
+  await screen.findByText('Last backup: never');
+  return { rerender: (next: ReadingData) => view.rerender(page(next)) };
 }
 
 function imageOf(testID: string): unknown {
@@ -102,8 +120,8 @@ describe('StatisticsPage cards', () => {
       { up: false, value: '0' },
       { medal: false, current: 0, best: 2 },
     ],
-  ])('%s', (_name, data, pages, mins, streak) => {
-    render(<StatisticsPage data={data} lang="en" appImgs={appImgs} />);
+  ])('%s', async (_name, data, pages, mins, streak) => {
+    await renderPage(data);
 
     for (const [id, expected] of [
       ['pagesCard', pages],
@@ -128,14 +146,8 @@ describe('StatisticsPage', () => {
   beforeEach(() => jest.useFakeTimers().setSystemTime(NOW));
   afterEach(() => jest.useRealTimers());
 
-  test('shows the titles, the total pages as a plain number and the totals of all books', () => {
-    render(
-      <StatisticsPage
-        data={dataOf([session(3, 7, 30 * MINUTE)], [session(0, 5, 30 * MINUTE)])}
-        lang="en"
-        appImgs={appImgs}
-      />,
-    );
+  test('shows the titles, the total pages as a plain number and the totals of all books', async () => {
+    await renderPage(dataOf([session(3, 7, 30 * MINUTE)], [session(0, 5, 30 * MINUTE)]));
 
     expect(screen.getByText('Average statistics')).toBeOnTheScreen();
     expect(screen.getByText('Days when you have read more are greener')).toBeOnTheScreen();
@@ -146,11 +158,9 @@ describe('StatisticsPage', () => {
     }
   });
 
-  test('keeps the figures it was built with when the tab hands it new data', () => {
-    const { rerender } = render(
-      <StatisticsPage data={dataOf([session(0, 3)])} lang="en" appImgs={appImgs} />,
-    );
-    rerender(<StatisticsPage data={dataOf([session(0, 9)])} lang="en" appImgs={appImgs} />);
+  test('keeps the figures it was built with when the tab hands it new data', async () => {
+    const { rerender } = await renderPage(dataOf([session(0, 3)]));
+    rerender(dataOf([session(0, 9)]));
 
     expect(screen.getByTestId('pagesCard.value')).toHaveTextContent('3', { exact: true });
   });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -6,16 +6,20 @@ import { useScreen } from '../../ui/useScreen';
 import { text, type Lang } from '../../ui/text';
 import { ReadingDaysChart } from '../../components/CalendarHeatmap/ReadingDaysChart';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
-import type { ReadingData } from '../../data/records';
+import type { ReadingData, ReadingDataManager } from '../../data/ReadingDataManager';
 import { bestStreak, buildStatistics } from './buildStatistics';
 import { IndicatorCards } from './IndicatorCards';
 import { InformationTexts } from './InformationTexts';
 import { palette } from '../../ui/palette';
+import { YourDataCard } from './YourDataCard';
 
 interface StatisticsPageProps {
   data: ReadingData;
   lang: Lang;
   appImgs: AppImages;
+  readingDataManager: ReadingDataManager;
+  /** Hands a fresh snapshot to the tab after a restore or an import. */
+  onUpdate: (data: ReadingData) => void;
 }
 
 interface StatisticsState {
@@ -24,14 +28,25 @@ interface StatisticsState {
   builtAt: Date;
 }
 
-/** Figures over all books, computed once when the tab builds the page (they stay put across midnight). */
-export function StatisticsPage({ data, lang, appImgs }: StatisticsPageProps) {
+function built(data: ReadingData): StatisticsState {
+  return { page: 'averageInfo', statistics: buildStatistics(data), builtAt: new Date() };
+}
+
+/**
+ * Figures over all books, computed once when the tab builds the page (they stay put across
+ * midnight), and again only after the page's own restore or import changed the books.
+ */
+export function StatisticsPage(props: StatisticsPageProps) {
+  const { data, lang, appImgs, readingDataManager, onUpdate } = props;
   const { rem } = useScreen();
-  const [state] = useState<StatisticsState>(() => ({
-    page: 'averageInfo',
-    statistics: buildStatistics(data),
-    builtAt: new Date(),
-  }));
+  const [state, setState] = useState(() => built(data));
+  const onChanged = useCallback(
+    (fresh: ReadingData) => {
+      setState(built(fresh));
+      onUpdate(fresh);
+    },
+    [onUpdate],
+  );
   const { heatmapData, bookInfo, crossDayData, topReadRow } = state.statistics;
 
   return (
@@ -64,6 +79,12 @@ export function StatisticsPage({ data, lang, appImgs }: StatisticsPageProps) {
         best={bestStreak(topReadRow)}
         lang={lang}
         appImgs={appImgs}
+      />
+      <YourDataCard
+        readingDataManager={readingDataManager}
+        lang={lang}
+        appImgs={appImgs}
+        onChanged={onChanged}
       />
     </ScrollView>
   );

@@ -5,6 +5,7 @@ import type { ReadingData } from '../../data/records';
 import { storedBook } from '../../test/fixtures';
 import { StatisticsPage } from './StatisticsPage';
 import { localTime } from '../../test/time';
+import { fakeSharedObjects } from '../../test/fakeSharedObjects';
 
 const NOW = localTime(2026, 3, 10);
 const at = (day: number, hour: number) => localTime(2026, 3, day, hour);
@@ -12,7 +13,7 @@ const at = (day: number, hour: number) => localTime(2026, 3, day, hour);
 beforeEach(() => jest.useFakeTimers().setSystemTime(NOW));
 afterEach(() => jest.useRealTimers());
 
-test('the page builds over sessions and upDates after the clock was set back', () => {
+test('the page builds over sessions and upDates after the clock was set back', async () => {
   // Read on the 12th and 13th while the clock ran ahead, then today at 9:00 after it was set back.
   const book = storedBook({
     name: 'Dune',
@@ -32,7 +33,16 @@ test('the page builds over sessions and upDates after the clock was set back', (
     unreadableKeys: [],
   };
 
-  render(<StatisticsPage data={data} lang="en" appImgs={appImgs} />);
+  render(
+    <StatisticsPage
+      data={data}
+      lang="en"
+      appImgs={appImgs}
+      readingDataManager={fakeSharedObjects().readingDataManager}
+      onUpdate={() => undefined}
+    />,
+  );
+  await screen.findByText('Last backup: never');
   expect(screen.getByTestId('pagesCard.value')).toHaveTextContent('6', { exact: true });
   expect(screen.getByTestId('minsCard.value')).toHaveTextContent('15', { exact: true });
   // Today stands alone: the 11th, between it and the future days, had no reading.

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 
 import { createActionLatch } from '../actionLatch';
+import { createPendingLatch } from '../pendingLatch';
 import { useLatest } from './useLatest';
 import { useMounted } from './useMounted';
 
@@ -85,5 +86,28 @@ describe('an action latch', () => {
     fail();
     await settle();
     expect(latch.held).toBe(true);
+  });
+});
+
+describe('a pending latch', () => {
+  test.each([
+    ['completes', () => Promise.resolve()],
+    ['fails', () => Promise.reject(new Error('refused'))],
+  ])('ignores calls while its task is pending, and opens again once it %s', async (_, outcome) => {
+    const latch = createPendingLatch();
+    let finish: () => void = () => undefined;
+    const first = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)).then(outcome));
+    const second = jest.fn(() => Promise.resolve());
+
+    expect(latch.run(first)).toBe(true);
+    expect(latch.run(second)).toBe(false);
+    expect(latch.pending).toBe(true);
+    finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(latch.pending).toBe(false);
+    expect(latch.run(second)).toBe(true);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(second).toHaveBeenCalledTimes(1);
   });
 });
