@@ -1,10 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
 
-// A wheel entry is 2.1 rem high, and a rem is a thirtieth of the 390 px wide screen.
-const ENTRY_PX = 2.1 * (390 / 30);
+// The wheel row is 7.85 rem high and holds the centre entry and its two neighbours, tilted by 30°;
+// a rem is a thirtieth of the 390 px wide screen.
+const ENTRY_PX = ((7.85 / (1 + 2 * Math.cos(Math.PI / 6))) * 390) / 30;
 
 async function openTimeDialog(page: Page) {
   await seedStore(page, {
@@ -124,4 +125,65 @@ test('a touch drag waits for the finger, then settles on an entry that "Done" sa
   await page.screenshot({ path: testInfo.outputPath('pages-dialog.png') });
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => storedSession(page)).toEqual(expect.objectContaining({ pages }));
+});
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not shown`);
+  return box;
+}
+
+// Entries out of sight are stacked past the drum's edge; none of them may take a tap.
+test.describe('a tap near the edge of a wheel turns it by the one entry under the finger', () => {
+  for (const { edge, from, to } of [
+    { edge: 'lower', from: 0, to: 1 },
+    { edge: 'upper', from: 10, to: 9 },
+  ]) {
+    test(`the ${edge} edge, from ${from}`, async ({ page }) => {
+      await openTimeDialog(page);
+      const wheel = await boxOf(page.getByTestId('minutesWheel'));
+      const x = wheel.x + wheel.width / 2;
+      if (from > 0) {
+        await page.mouse.move(x, wheel.y + wheel.height / 2);
+        await page.mouse.wheel(0, from * ENTRY_PX);
+      }
+      expect(await restingEntry(page, 'minutesWheel')).toBe(from);
+      const y = edge === 'lower' ? wheel.y + wheel.height - 2 : wheel.y + 2;
+      await page.touchscreen.tap(x, y);
+      expect(await restingEntry(page, 'minutesWheel')).toBe(to);
+    });
+  }
+});
+
+/** Checks that the wheels lie between the dialog's caption and its buttons, and take no tap beyond. */
+async function expectWheelsInRow(page: Page, caption: string, button: string, wheels: string[]) {
+  const above = await boxOf(page.getByText(caption));
+  const below = await boxOf(page.getByRole('button', { name: button }));
+  for (const testID of wheels) {
+    const wheel = page.getByTestId(testID);
+    const box = await boxOf(wheel);
+    expect(box.y, testID).toBeGreaterThanOrEqual(above.y + above.height);
+    expect(box.y + box.height, testID).toBeLessThanOrEqual(below.y);
+    const underFinger = await wheel.evaluate((node) => {
+      const bounds = node.getBoundingClientRect();
+      const x = bounds.left + bounds.width / 2;
+      return [bounds.top - 1, bounds.bottom + 1].map((y) =>
+        node.contains(document.elementFromPoint(x, y)),
+      );
+    });
+    expect(underFinger, `${testID} just above and below its box`).toEqual([false, false]);
+  }
+}
+
+test('every wheel stays in its row, clear of the caption above and the buttons below', async ({
+  page,
+}) => {
+  await openTimeDialog(page);
+  await expectWheelsInRow(page, 'Estimated the number of time', 'Reset scroller', [
+    'hoursWheel',
+    'minutesWheel',
+    'secondsWheel',
+  ]);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectWheelsInRow(page, 'How many pages you have read?', 'Back to time', ['pagesWheel']);
 });
