@@ -187,3 +187,28 @@ test('every wheel stays in its row, clear of the caption above and the buttons b
   await page.getByRole('button', { name: 'Next' }).click();
   await expectWheelsInRow(page, 'How many pages you have read?', 'Back to time', ['pagesWheel']);
 });
+
+test('both logging dialogs and their wheels print no warning or error to the console', async ({
+  page,
+}) => {
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') messages.push(message.text());
+  });
+  page.on('pageerror', (error) => messages.push(String(error)));
+  await openTimeDialog(page);
+  const { x, y } = await centreOf(page, 'minutesWheel');
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, 3 * ENTRY_PX);
+  expect(await restingEntry(page, 'minutesWheel')).toBe(3);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Number of pages')).toBeVisible();
+  const pages = await centreOf(page, 'pagesWheel');
+  await page.touchscreen.tap(pages.x, pages.y + ENTRY_PX);
+  expect(await restingEntry(page, 'pagesWheel')).toBe(1);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect
+    .poll(() => storedSession(page))
+    .toEqual(expect.objectContaining({ readTime: 3 * 60_000, pages: 1 }));
+  expect(messages).toEqual([]);
+});

@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useScreen } from '../../ui/useScreen';
 import { wheelSnap } from '../../platform/wheelSnap';
 import { palette } from '../../ui/palette';
+import { renderWheelList } from './WheelList';
 
 export const WHEEL_ROW_REM = 7.85;
 // The picker draws its entries on a drum, the neighbours of the centre tilted by 30°, the next
@@ -57,6 +58,7 @@ export function NumberWheel({
         itemHeight={entryHeight}
         visibleItemCount={VISIBLE_ENTRIES}
         enableScrollByTapOnItem
+        renderList={renderWheelList}
         // The picker makes its box five entries high, taller than the row: held to the row, with
         // the first entry centred in it. Entries stacked out of sight beyond it take no taps then.
         style={{ maxHeight: rowHeight }}
