@@ -29,4 +29,6 @@ export const palette = {
   gainGreen: '#338501',
   lossRed: '#E84A4A',
   backdrop: 'rgba(52, 52, 52, 0.4)',
+  /** Beside the app's column in a window wider than a phone. */
+  surround: '#E4E6EA',
 } as const;
