@@ -2,10 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
-
-// The wheel row is 7.85 rem high and holds the centre entry and its two neighbours, tilted by 30°;
-// a rem is a thirtieth of the 390 px wide screen.
-const ENTRY_PX = ((7.85 / (1 + 2 * Math.cos(Math.PI / 6))) * 390) / 30;
+import { WHEEL_ENTRY_PX } from './wheelEntry';
 
 async function openTimeDialog(page: Page) {
   await seedStore(page, {
@@ -32,7 +29,7 @@ function scrollOffset(page: Page, testID: string): Promise<number> {
 /** How far the offset is from the nearest entry, in px. */
 async function offEntry(page: Page, testID: string): Promise<number> {
   const offset = await scrollOffset(page, testID);
-  return Math.abs(offset - Math.round(offset / ENTRY_PX) * ENTRY_PX);
+  return Math.abs(offset - Math.round(offset / WHEEL_ENTRY_PX) * WHEEL_ENTRY_PX);
 }
 
 /** Waits until the wheel has been still on an entry for a moment and gives that entry's index. */
@@ -45,7 +42,7 @@ async function restingEntry(page: Page, testID: string): Promise<number> {
       return before === (await scrollOffset(page, testID)) && (await offEntry(page, testID)) <= 1;
     })
     .toBe(true);
-  return Math.round((await scrollOffset(page, testID)) / ENTRY_PX);
+  return Math.round((await scrollOffset(page, testID)) / WHEEL_ENTRY_PX);
 }
 
 async function centreOf(page: Page, testID: string) {
@@ -85,7 +82,7 @@ for (const { entries, settles } of [
     await openTimeDialog(page);
     const { x, y } = await centreOf(page, 'minutesWheel');
     await page.mouse.move(x, y);
-    await page.mouse.wheel(0, entries * ENTRY_PX);
+    await page.mouse.wheel(0, entries * WHEEL_ENTRY_PX);
     expect(await restingEntry(page, 'minutesWheel')).toBe(settles);
     await page.screenshot({ path: testInfo.outputPath('time-dialog.png') });
 
@@ -111,7 +108,7 @@ test('a touch drag waits for the finger, then settles on an entry that "Done" sa
   await touch(cdp, 'touchStart', x, y + 50);
   const steps = 35;
   for (let step = 1; step <= steps; step += 1) {
-    await touch(cdp, 'touchMove', x, y + 50 - (step * 4 * ENTRY_PX) / steps);
+    await touch(cdp, 'touchMove', x, y + 50 - (step * 4 * WHEEL_ENTRY_PX) / steps);
   }
   await page.waitForTimeout(200);
   const held = await scrollOffset(page, 'pagesWheel');
@@ -145,7 +142,7 @@ test.describe('a tap near the edge of a wheel turns it by the one entry under th
       const x = wheel.x + wheel.width / 2;
       if (from > 0) {
         await page.mouse.move(x, wheel.y + wheel.height / 2);
-        await page.mouse.wheel(0, from * ENTRY_PX);
+        await page.mouse.wheel(0, from * WHEEL_ENTRY_PX);
       }
       expect(await restingEntry(page, 'minutesWheel')).toBe(from);
       const y = edge === 'lower' ? wheel.y + wheel.height - 2 : wheel.y + 2;
@@ -199,12 +196,12 @@ test('both logging dialogs and their wheels print no warning or error to the con
   await openTimeDialog(page);
   const { x, y } = await centreOf(page, 'minutesWheel');
   await page.mouse.move(x, y);
-  await page.mouse.wheel(0, 3 * ENTRY_PX);
+  await page.mouse.wheel(0, 3 * WHEEL_ENTRY_PX);
   expect(await restingEntry(page, 'minutesWheel')).toBe(3);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Number of pages')).toBeVisible();
   const pages = await centreOf(page, 'pagesWheel');
-  await page.touchscreen.tap(pages.x, pages.y + ENTRY_PX);
+  await page.touchscreen.tap(pages.x, pages.y + WHEEL_ENTRY_PX);
   expect(await restingEntry(page, 'pagesWheel')).toBe(1);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect
