@@ -6,6 +6,7 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../components/AppColumn';
 import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
 import type { SharedObjects } from './sharedObjects';
@@ -57,8 +58,10 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <StatusBar style="light" />
-      {state === 'failed' ? <StartUpFailure onRetry={retry} lang={shared.lang} /> : null}
-      {state === 'ready' ? <TabBar shared={shared} /> : null}
+      <AppColumn>
+        {state === 'failed' ? <StartUpFailure onRetry={retry} lang={shared.lang} /> : null}
+        {state === 'ready' ? <TabBar shared={shared} /> : null}
+      </AppColumn>
     </SafeAreaProvider>
   );
 }

@@ -37,7 +37,13 @@ export function DialogFrame({
   const buttonSize = { width: 11.3 * rem, height: 3.35 * rem };
   const label = { fontSize: 1.1 * rem };
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onRequestClose}
+      aria-label={title}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.box, { width: 0.93 * width, borderRadius: 0.05 * width, padding: rem }]}

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, grantNotifications, killHard, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
-
-// A wheel entry is 2.1 rem high, and a rem is a thirtieth of the 390 px wide screen.
-const WHEEL_ENTRY_PX = 2.1 * (390 / 30);
+import { WHEEL_ENTRY_PX } from './wheelEntry';
 
 const seededDune = { [VERSION_KEY]: '1', [bookKey('Dune')]: bookDocument('Dune', { length: 100 }) };
 

@@ -1,10 +1,8 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
-
-// A wheel entry is 2.1 rem high, and a rem is a thirtieth of the 390 px wide screen.
-const ENTRY_PX = 2.1 * (390 / 30);
+import { WHEEL_ENTRY_PX } from './wheelEntry';
 
 async function openTimeDialog(page: Page) {
   await seedStore(page, {
@@ -31,7 +29,7 @@ function scrollOffset(page: Page, testID: string): Promise<number> {
 /** How far the offset is from the nearest entry, in px. */
 async function offEntry(page: Page, testID: string): Promise<number> {
   const offset = await scrollOffset(page, testID);
-  return Math.abs(offset - Math.round(offset / ENTRY_PX) * ENTRY_PX);
+  return Math.abs(offset - Math.round(offset / WHEEL_ENTRY_PX) * WHEEL_ENTRY_PX);
 }
 
 /** Waits until the wheel has been still on an entry for a moment and gives that entry's index. */
@@ -44,7 +42,7 @@ async function restingEntry(page: Page, testID: string): Promise<number> {
       return before === (await scrollOffset(page, testID)) && (await offEntry(page, testID)) <= 1;
     })
     .toBe(true);
-  return Math.round((await scrollOffset(page, testID)) / ENTRY_PX);
+  return Math.round((await scrollOffset(page, testID)) / WHEEL_ENTRY_PX);
 }
 
 async function centreOf(page: Page, testID: string) {
@@ -84,7 +82,7 @@ for (const { entries, settles } of [
     await openTimeDialog(page);
     const { x, y } = await centreOf(page, 'minutesWheel');
     await page.mouse.move(x, y);
-    await page.mouse.wheel(0, entries * ENTRY_PX);
+    await page.mouse.wheel(0, entries * WHEEL_ENTRY_PX);
     expect(await restingEntry(page, 'minutesWheel')).toBe(settles);
     await page.screenshot({ path: testInfo.outputPath('time-dialog.png') });
 
@@ -110,7 +108,7 @@ test('a touch drag waits for the finger, then settles on an entry that "Done" sa
   await touch(cdp, 'touchStart', x, y + 50);
   const steps = 35;
   for (let step = 1; step <= steps; step += 1) {
-    await touch(cdp, 'touchMove', x, y + 50 - (step * 4 * ENTRY_PX) / steps);
+    await touch(cdp, 'touchMove', x, y + 50 - (step * 4 * WHEEL_ENTRY_PX) / steps);
   }
   await page.waitForTimeout(200);
   const held = await scrollOffset(page, 'pagesWheel');
@@ -124,4 +122,90 @@ test('a touch drag waits for the finger, then settles on an entry that "Done" sa
   await page.screenshot({ path: testInfo.outputPath('pages-dialog.png') });
   await page.getByRole('button', { name: 'Done' }).click();
   await expect.poll(() => storedSession(page)).toEqual(expect.objectContaining({ pages }));
+});
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not shown`);
+  return box;
+}
+
+// Entries out of sight are stacked past the drum's edge; none of them may take a tap.
+test.describe('a tap near the edge of a wheel turns it by the one entry under the finger', () => {
+  for (const { edge, from, to } of [
+    { edge: 'lower', from: 0, to: 1 },
+    { edge: 'upper', from: 10, to: 9 },
+  ]) {
+    test(`the ${edge} edge, from ${from}`, async ({ page }) => {
+      await openTimeDialog(page);
+      const wheel = await boxOf(page.getByTestId('minutesWheel'));
+      const x = wheel.x + wheel.width / 2;
+      if (from > 0) {
+        await page.mouse.move(x, wheel.y + wheel.height / 2);
+        await page.mouse.wheel(0, from * WHEEL_ENTRY_PX);
+      }
+      expect(await restingEntry(page, 'minutesWheel')).toBe(from);
+      const y = edge === 'lower' ? wheel.y + wheel.height - 2 : wheel.y + 2;
+      await page.touchscreen.tap(x, y);
+      expect(await restingEntry(page, 'minutesWheel')).toBe(to);
+    });
+  }
+});
+
+/** Checks that the wheels lie between the dialog's caption and its buttons, and take no tap beyond. */
+async function expectWheelsInRow(page: Page, caption: string, button: string, wheels: string[]) {
+  const above = await boxOf(page.getByText(caption));
+  const below = await boxOf(page.getByRole('button', { name: button }));
+  for (const testID of wheels) {
+    const wheel = page.getByTestId(testID);
+    const box = await boxOf(wheel);
+    expect(box.y, testID).toBeGreaterThanOrEqual(above.y + above.height);
+    expect(box.y + box.height, testID).toBeLessThanOrEqual(below.y);
+    const underFinger = await wheel.evaluate((node) => {
+      const bounds = node.getBoundingClientRect();
+      const x = bounds.left + bounds.width / 2;
+      return [bounds.top - 1, bounds.bottom + 1].map((y) =>
+        node.contains(document.elementFromPoint(x, y)),
+      );
+    });
+    expect(underFinger, `${testID} just above and below its box`).toEqual([false, false]);
+  }
+}
+
+test('every wheel stays in its row, clear of the caption above and the buttons below', async ({
+  page,
+}) => {
+  await openTimeDialog(page);
+  await expectWheelsInRow(page, 'Estimated the number of time', 'Reset scroller', [
+    'hoursWheel',
+    'minutesWheel',
+    'secondsWheel',
+  ]);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expectWheelsInRow(page, 'How many pages you have read?', 'Back to time', ['pagesWheel']);
+});
+
+test('both logging dialogs and their wheels print no warning or error to the console', async ({
+  page,
+}) => {
+  const messages: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') messages.push(message.text());
+  });
+  page.on('pageerror', (error) => messages.push(String(error)));
+  await openTimeDialog(page);
+  const { x, y } = await centreOf(page, 'minutesWheel');
+  await page.mouse.move(x, y);
+  await page.mouse.wheel(0, 3 * WHEEL_ENTRY_PX);
+  expect(await restingEntry(page, 'minutesWheel')).toBe(3);
+  await page.getByRole('button', { name: 'Next' }).click();
+  await expect(page.getByText('Number of pages')).toBeVisible();
+  const pages = await centreOf(page, 'pagesWheel');
+  await page.touchscreen.tap(pages.x, pages.y + WHEEL_ENTRY_PX);
+  expect(await restingEntry(page, 'pagesWheel')).toBe(1);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect
+    .poll(() => storedSession(page))
+    .toEqual(expect.objectContaining({ readTime: 3 * 60_000, pages: 1 }));
+  expect(messages).toEqual([]);
 });

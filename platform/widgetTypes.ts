@@ -8,3 +8,6 @@ export type NativeDriver = boolean;
  * `onRequestClose` for its `Modal`. One back press must call `onBack` exactly once.
  */
 export type UseDialogBack = (visible: boolean, onBack?: () => void) => (() => void) | undefined;
+
+/** The width the app is drawn at, given the window's: every size is computed from it. */
+export type AppColumnWidth = (windowWidth: number) => number;

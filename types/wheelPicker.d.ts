@@ -4,3 +4,8 @@ declare module '@quidone/react-native-wheel-picker/dest/module/base' {
   export * from '@quidone/react-native-wheel-picker/dest/typescript/base';
   export { default } from '@quidone/react-native-wheel-picker/dest/typescript/base';
 }
+
+// Its scroll start and end events, for the wheel's own list.
+declare module '@quidone/react-native-wheel-picker/dest/module/utils/scrolling' {
+  export * from '@quidone/react-native-wheel-picker/dest/typescript/utils/scrolling';
+}

@@ -9,9 +9,9 @@ export const palette = {
   wheelEntry: '#222222',
   secondaryText: '#333333',
   ghostLabel: '#3A3F47',
-  /** Captions, quote texts and small grey labels. */
-  caption: '#808080',
-  instruction: '#8a8a8a',
+  /** Captions, quote texts and small grey labels; dark enough to read on white (4.5:1). */
+  caption: '#737373',
+  instruction: '#707070',
   notice: '#8a6d00',
   placeholder: '#b5b5b5',
   quotePlaceholder: '#C4C4C4',
@@ -29,4 +29,6 @@ export const palette = {
   gainGreen: '#338501',
   lossRed: '#E84A4A',
   backdrop: 'rgba(52, 52, 52, 0.4)',
+  /** Beside the app's column in a window wider than a phone. */
+  surround: '#E4E6EA',
 } as const;

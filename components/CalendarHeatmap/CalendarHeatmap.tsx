@@ -52,6 +52,7 @@ export function CalendarHeatmap({ values, numDays, endDate, squareSize }: Calend
               <View
                 key={row}
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={`${entry.key}: ${entry.count}`}
                 style={[cell, { backgroundColor: entry.colour }]}
               />

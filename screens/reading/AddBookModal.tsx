@@ -29,7 +29,14 @@ export function AddBookModal(props: AddBookModalProps) {
   const { rem } = useScreen();
   const input = [
     styles.input,
-    { fontSize: rem, padding: 0.6 * rem, marginTop: 0.8 * rem, borderRadius: 0.3 * rem },
+    {
+      fontSize: rem,
+      padding: 0.6 * rem,
+      marginTop: 0.8 * rem,
+      borderRadius: 0.3 * rem,
+      // The fields grow with their text; past some six lines they scroll, so the buttons stay.
+      maxHeight: 8 * rem,
+    },
   ];
   return (
     <DialogFrame
