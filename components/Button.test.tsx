@@ -78,7 +78,7 @@ describe('Button styles', () => {
     renderButton({ styles: { button: { width: 200 } } });
     expect(panelStyle()).toMatchObject({
       width: 200,
-      backgroundColor: '#FF3641',
+      backgroundColor: '#E0202C',
       height: 2.5 * rem,
       paddingHorizontal: rem,
       borderRadius: 3,

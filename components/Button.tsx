@@ -117,7 +117,7 @@ const sizedStyles = remStyles((rem) => ({
 const styles = StyleSheet.create({
   wrapper: { alignItems: 'center' },
   button: {
-    backgroundColor: palette.brandRed,
+    backgroundColor: palette.actionRed,
     borderRadius: 3,
     justifyContent: 'center',
     alignItems: 'center',

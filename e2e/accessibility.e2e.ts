@@ -55,19 +55,12 @@ async function openTimeDialog(page: Page) {
 interface Screen {
   name: string;
   show: (page: Page) => Promise<void>;
-  /** Left for the shared widgets to fix: the full check waits, the rest runs meanwhile. */
-  waitsFor?: string;
 }
-
-// The white labels of the red push buttons read at 3.59:1, and the white "Completed" on the green
-// strip at 2.78:1; small text needs 4.5:1. Both colours are set by the buttons and the cards.
-const RED_BUTTONS = 'color-contrast: white labels on the brand-red push buttons';
 
 const SCREENS: Screen[] = [
   {
     name: 'the books list',
     show: openLibrary,
-    waitsFor: `${RED_BUTTONS}, and white "Completed" on the card's green strip`,
   },
   {
     name: 'the add-book dialog',
@@ -76,9 +69,8 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: '+ Add a new book' }).click();
       await expect(page.getByPlaceholder('Name of the book')).toBeFocused();
     },
-    waitsFor: RED_BUTTONS,
   },
-  { name: 'the book page', show: openBookPage, waitsFor: RED_BUTTONS },
+  { name: 'the book page', show: openBookPage },
   {
     name: 'the quote dialog',
     show: async (page) => {
@@ -86,7 +78,6 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Add new quote' }).click();
       await expect(page.getByPlaceholder('...')).toBeVisible();
     },
-    waitsFor: RED_BUTTONS,
   },
   {
     name: 'the statistics page',
@@ -100,7 +91,6 @@ const SCREENS: Screen[] = [
   {
     name: 'the reading page with the stopwatch running',
     show: startStopwatch,
-    waitsFor: RED_BUTTONS,
   },
   {
     name: 'the reading page with the stopwatch paused',
@@ -109,9 +99,8 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Pause', exact: true }).click();
       await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
     },
-    waitsFor: RED_BUTTONS,
   },
-  { name: 'the time dialog', show: openTimeDialog, waitsFor: RED_BUTTONS },
+  { name: 'the time dialog', show: openTimeDialog },
   {
     name: 'the pages dialog',
     show: async (page) => {
@@ -119,17 +108,16 @@ const SCREENS: Screen[] = [
       await page.getByRole('button', { name: 'Next' }).click();
       await expect(page.getByText('Number of pages')).toBeVisible();
     },
-    waitsFor: RED_BUTTONS,
   },
 ];
 
 /** What axe-core finds serious or critical on the page as it stands, once nothing moves. */
-async function seriousFindings(page: Page, leaveOut: string[] = []) {
+async function seriousFindings(page: Page) {
   // A dialog fades in; colours are judged once it is fully shown.
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== 'running'),
   );
-  const { violations } = await new AxeBuilder({ page }).disableRules(leaveOut).analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -138,19 +126,9 @@ async function seriousFindings(page: Page, leaveOut: string[] = []) {
     }));
 }
 
-for (const { name, show, waitsFor } of SCREENS) {
+for (const { name, show } of SCREENS) {
   test(`axe-core finds nothing serious on ${name}`, async ({ page }) => {
-    test.fixme(waitsFor !== undefined, waitsFor);
     await show(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
-  if (waitsFor) {
-    // Meanwhile every other rule holds there.
-    test(`axe-core finds nothing serious on ${name} but the colour contrast still open`, async ({
-      page,
-    }) => {
-      await show(page);
-      expect(await seriousFindings(page, ['color-contrast'])).toEqual([]);
-    });
-  }
 }

@@ -1,7 +1,12 @@
 /** Every colour the app draws with, named by what it is for. */
 export const palette = {
-  /** The title bar, the main buttons and error lines. */
+  /** The title bar, whose large bold title reads well on it. */
   brandRed: '#FF3641',
+  /**
+   * The brand red a shade darker, for red buttons and error lines, whose text is small: white on
+   * it, and it on white, read at 4.76:1, where the brand red gives 3.59:1 (4.5:1 is the minimum).
+   */
+  actionRed: '#E0202C',
   white: '#FFFFFF',
   black: '#000000',
   /** The stopwatch's figures. */
@@ -23,8 +28,10 @@ export const palette = {
   divider: '#BDBDBD',
   paceStroke: '#9AA0A8',
   track: '#e6e6e6',
-  /** Progress fills and the "Completed" strip. */
+  /** Progress fills, under the black percentage. */
   progressGreen: '#4CAF50',
+  /** The "Completed" strip, under white text (5.13:1; the progress green gives 2.78:1). */
+  completedGreen: '#2E7D32',
   /** A day better than yesterday, and a worse one. */
   gainGreen: '#338501',
   lossRed: '#E84A4A',

@@ -46,5 +46,5 @@ export function FileDialog({ modal, lang, appImgs, ...actions }: FileDialogProps
 
 const styles = StyleSheet.create({
   line: { color: palette.secondaryText, textAlign: 'center' },
-  failure: { color: palette.brandRed, textAlign: 'center' },
+  failure: { color: palette.actionRed, textAlign: 'center' },
 });

@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
   done: { color: palette.black },
-  failure: { color: palette.brandRed },
+  failure: { color: palette.actionRed },
 });

@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.progressGreen,
+    backgroundColor: palette.completedGreen,
   },
   completedText: { color: palette.white, fontWeight: 'bold' },
 });
