@@ -19,4 +19,6 @@ export const appImgs: AppImages = {
   empty_medal: require('../assets/images/empty_medal.png'),
   up_arrow: require('../assets/images/up_arrow.png'),
   down_arrow: require('../assets/images/down_arrow.png'),
+  edit: require('../assets/images/edit.png'),
+  delete: require('../assets/images/delete.png'),
 };

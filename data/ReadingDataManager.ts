@@ -1,9 +1,18 @@
 import type { KeyValueStore } from './KeyValueStore';
 import type { ChangeResult, ReadingData } from './records';
-import { loadSnapshot } from './loadSnapshot';
+import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
 import { STOPWATCH_KEY } from './bookKeys';
+import {
+  removeNote,
+  removeSession,
+  replaceSession,
+  type NoteRef,
+  type SessionRef,
+} from './bookEdits';
+import { removeBook, storeBack, type DeletedBook } from './deleteBook';
+import { editBook, finishRenames, type PendingRename } from './renameBook';
 import {
   dropKeptStopwatch,
   readKeptStopwatch,
@@ -33,6 +42,8 @@ export type {
 } from './records';
 export { isFresh } from './records';
 export type { KeptStopwatch } from './keptStopwatch';
+export type { NoteRef, SessionRef } from './bookEdits';
+export type { DeletedBook } from './deleteBook';
 export type { SkippedRecord } from './migration';
 export type {
   BackupError,
@@ -50,6 +61,12 @@ export type { GoodreadsFile } from './goodreadsCsv';
 /** The snapshot after the conversion, with the older records it had to leave as they were. */
 export interface MigratedData extends ReadingData {
   skippedRecords: SkippedRecord[];
+}
+
+/** A deleted book, kept for undoing, and the snapshot after the deletion. */
+export interface DeleteResult {
+  deleted: DeletedBook;
+  data: ChangeResult;
 }
 
 /**
@@ -71,7 +88,12 @@ export class ReadingDataManager {
     this.coordination = coordination;
   }
 
-  readonly insureData = (): Promise<ReadingData> => loadSnapshot(this.store);
+  /** A rename that a crash left half done is finished before the snapshot is handed out. */
+  readonly insureData = async (): Promise<ReadingData> => {
+    const { data, renames } = await readSnapshot(this.store);
+    if (renames.length > 0) await this.changes.run(() => this.finishRenames(renames));
+    return data;
+  };
 
   /** Completes with false, writing nothing, when a book of that exact name is stored already. */
   readonly addNewBook = (name: string, length: number): Promise<ChangeResult | false> =>
@@ -99,6 +121,57 @@ export class ReadingDataManager {
 
   readonly saveRate = (rate: number, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, replaceRate(rate));
+
+  /** New time and pages for one session; its `ts` and its place among the others stay. */
+  readonly editSession = (
+    session: SessionRef,
+    readTime: number,
+    pages: number,
+    book: { name: string },
+  ): Promise<ChangeResult> => this.change(book.name, replaceSession(session, readTime, pages));
+
+  readonly deleteSession = (session: SessionRef, book: { name: string }): Promise<ChangeResult> =>
+    this.change(book.name, removeSession(session));
+
+  readonly deleteNote = (note: NoteRef, book: { name: string }): Promise<ChangeResult> =>
+    this.change(book.name, removeNote(note));
+
+  /**
+   * A new name and page count; false, writing nothing, when another book has that name. The
+   * book's kept stopwatch follows it to the new name.
+   */
+  readonly editBook = (
+    name: string,
+    length: number,
+    book: { name: string },
+  ): Promise<ChangeResult | false> =>
+    this.changes.run(async () => {
+      const edited = await this.locked(() => editBook(this.store, book.name, name, length));
+      if (!edited) return false;
+      this.coordination.signal.announce('books');
+      if (edited.movedStopwatch) this.coordination.signal.announce('stopwatch');
+      return this.loadAfterChange();
+    });
+
+  /** Removes the book, and its kept stopwatch; what it held comes back for `restoreBook`. */
+  readonly deleteBook = (book: { name: string }): Promise<DeleteResult> =>
+    this.changes.run(async () => {
+      const { deleted, dropped } = await this.locked(async () => {
+        const removed = await removeBook(this.store, book.name);
+        return { deleted: removed, dropped: await this.endStopwatchAfterWrite(book.name) };
+      });
+      this.coordination.signal.announce('books');
+      if (dropped) this.coordination.signal.announce('stopwatch');
+      return { deleted, data: await this.loadAfterChange() };
+    });
+
+  /** Stores a deleted book back exactly as it was; false when its name is taken again. */
+  readonly restoreBook = (deleted: DeletedBook): Promise<ChangeResult | false> =>
+    this.changes.run(async () => {
+      if (!(await this.locked(() => storeBack(this.store, deleted)))) return false;
+      this.coordination.signal.announce('books');
+      return this.loadAfterChange();
+    });
 
   readonly performMigration = (): Promise<MigratedData> =>
     this.changes.run(async () => {
@@ -213,8 +286,8 @@ export class ReadingDataManager {
     });
   }
 
-  // The session is stored by now, so a failure here must not fail the save: a stopwatch left
-  // behind shows its time again, which the user can discard.
+  // The change is stored by now, so a failure here must not fail it: a stopwatch left behind
+  // shows its time again, which the user can discard, and one of a gone book goes at the next start.
   private async endStopwatchAfterWrite(name: string): Promise<boolean> {
     try {
       return await dropKeptStopwatch(this.store, name);
@@ -229,13 +302,30 @@ export class ReadingDataManager {
 
   private async loadAfterChange(): Promise<ChangeResult> {
     try {
-      return await loadSnapshot(this.store);
+      return await this.loadInTurn();
     } catch {
       try {
-        return await loadSnapshot(this.store);
+        return await this.loadInTurn();
       } catch (loadError) {
         return { stored: true, loadError };
       }
+    }
+  }
+
+  // Runs in the queue already, so a half-done rename it meets is finished at once.
+  private async loadInTurn(): Promise<ReadingData> {
+    const { data, renames } = await readSnapshot(this.store);
+    if (renames.length > 0) await this.finishRenames(renames);
+    return data;
+  }
+
+  private async finishRenames(renames: readonly PendingRename[]): Promise<void> {
+    try {
+      const done = await this.locked(() => finishRenames(this.store, renames));
+      if (done.changed) this.coordination.signal.announce('books');
+      if (done.movedStopwatch) this.coordination.signal.announce('stopwatch');
+    } catch {
+      // The snapshot shows the renamed book alone already; the next load tries again.
     }
   }
 }

@@ -64,3 +64,17 @@ function parse(text: string): unknown {
     return undefined;
   }
 }
+
+/** Moves the kept stopwatch of `from` to the book's new name; tells whether it moved. */
+export async function renameKeptStopwatch(
+  store: KeyValueStore,
+  from: string,
+  to: string,
+): Promise<boolean> {
+  const text = await store.getItem(STOPWATCH_KEY);
+  if (text === null || text === undefined) return false;
+  const value = parse(text);
+  if (!isKeptStopwatch(value) || value.book !== from) return false;
+  await writeKeptStopwatch(store, { ...value, book: to });
+  return true;
+}

@@ -2,6 +2,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { Book, BookDocument, ReadingData } from './records';
 import { BOOK_PREFIX, NO_VERSION, VERSION_KEY } from './bookKeys';
 import { isReadableBook, withNotesList } from './bookShape';
+import { isRenamedOriginal, RENAMED_FROM, type PendingRename } from './renameBook';
 
 /**
  * Lists the keys, reads the book documents and the version in one multi-read, and builds a
@@ -10,6 +11,16 @@ import { isReadableBook, withNotesList } from './bookShape';
  * `unreadableKeys`, never rewritten. Keys outside the book prefix (the kept stopwatch) are not read.
  */
 export async function loadSnapshot(store: KeyValueStore): Promise<ReadingData> {
+  return (await readSnapshot(store)).data;
+}
+
+/**
+ * The snapshot, and the renames a crash or a store failure left unfinished: of a renamed book
+ * whose old document is still stored, only the renamed one is shown.
+ */
+export async function readSnapshot(
+  store: KeyValueStore,
+): Promise<{ data: ReadingData; renames: PendingRename[] }> {
   const allKeys = await store.getAllKeys();
   const wanted: string[] = [];
   for (let i = 0; i < allKeys.length; i++) {
@@ -20,8 +31,9 @@ export async function loadSnapshot(store: KeyValueStore): Promise<ReadingData> {
 
   let appVersion = NO_VERSION;
   let booksInReading = 0;
-  const books: Book[] = [];
+  const books: BookDocument[] = [];
   const unreadableKeys: string[] = [];
+  const renames: PendingRename[] = [];
   for (let i = 0; i < pairs.length; i++) {
     const key = pairs[i][0];
     const value = pairs[i][1];
@@ -34,12 +46,31 @@ export async function loadSnapshot(store: KeyValueStore): Promise<ReadingData> {
       } else {
         if (book.status === 'reading') booksInReading++;
         books.push(book);
+        const from = book[RENAMED_FROM];
+        if (typeof from === 'string') renames.push({ name: book.name, from });
       }
     }
   }
+  if (renames.length > 0) booksInReading -= hideRenamedOriginals(books, renames);
   // Array.prototype.sort is stable, so books changed at the same instant keep the store's order.
   books.sort(byUpDateDescending);
-  return { appVersion, booksInReading, booksCount: books.length, books, unreadableKeys };
+  const data = { appVersion, booksInReading, booksCount: books.length, books, unreadableKeys };
+  return { data, renames };
+}
+
+/** Takes out the old documents of unfinished renames; gives how many of them were "reading". */
+function hideRenamedOriginals(books: BookDocument[], renames: PendingRename[]): number {
+  let reading = 0;
+  for (const { name, from } of renames) {
+    const renamed = books.find((book) => book.name === name);
+    const old = books.findIndex((book) => book.name === from);
+    if (renamed === undefined) continue;
+    delete renamed[RENAMED_FROM];
+    if (old < 0 || !isRenamedOriginal(books[old], renamed)) continue;
+    if (books[old].status === 'reading') reading++;
+    books.splice(old, 1);
+  }
+  return reading;
 }
 
 function readBook(name: string, text: string | null | undefined): BookDocument | undefined {

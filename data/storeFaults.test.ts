@@ -27,6 +27,9 @@ const olderLayout = Object.fromEntries([
   legacyDay('2', { date: '2.2.2020', nonfiction: 7 }),
 ]);
 
+const firstSession = { index: 0, entry: { readTime: 1, pages: 60, ts: 1 } };
+const firstNote = { index: 0, entry: { text: 'n', ts: 2 } };
+
 type Run = (manager: ReadingDataManager) => Promise<unknown>;
 // Each change costs one read, one write and a load of two operations; the migration lists,
 // reads, writes two books and the version, then loads.
@@ -35,6 +38,9 @@ const scenarios: [string, Record<string, string>, Run, number][] = [
   ['saveSession', library, (m) => m.saveSession(1000, 40, { name: 'A' }), 4],
   ['saveNote', library, (m) => m.saveNote('quote', { name: 'B' }), 4],
   ['saveRate', library, (m) => m.saveRate(5, { name: 'A' }), 4],
+  ['editSession', library, (m) => m.editSession(firstSession, 9, 70, { name: 'A' }), 4],
+  ['deleteSession', library, (m) => m.deleteSession(firstSession, { name: 'A' }), 4],
+  ['deleteNote', library, (m) => m.deleteNote(firstNote, { name: 'B' }), 4],
   ['performMigration', olderLayout, (m) => m.performMigration(), 7],
 ];
 const cases = scenarios.flatMap(([name, initial, run, count]) =>

@@ -72,6 +72,57 @@ const SCREENS: Screen[] = [
   },
   { name: 'the book page', show: openBookPage },
   {
+    name: 'the edit-session dialog',
+    show: async (page) => {
+      await openBookPage(page);
+      await page.getByRole('button', { name: 'Edit session' }).click();
+      await expect(page.getByText('Pages read')).toBeVisible();
+    },
+  },
+  {
+    name: 'the question before deleting a session',
+    show: async (page) => {
+      await openBookPage(page);
+      await page.getByRole('button', { name: 'Delete session' }).click();
+      await expect(page.getByText('Delete this session?')).toBeVisible();
+    },
+  },
+  {
+    name: 'the question before deleting a quote',
+    show: async (page) => {
+      await openBookPage(page);
+      await page.getByRole('button', { name: 'Delete quote' }).click();
+      await expect(page.getByText('Delete this quote?')).toBeVisible();
+    },
+  },
+  {
+    name: 'the edit-book dialog with a refused name',
+    show: async (page) => {
+      await openBookPage(page);
+      await page.getByRole('button', { name: 'Edit book' }).click();
+      await page.getByPlaceholder('Name of the book').fill('Emma');
+      await page.getByRole('button', { name: 'Save' }).click();
+      await expect(page.getByText('You already have this book on your list')).toBeVisible();
+    },
+  },
+  {
+    name: 'the question before deleting a book',
+    show: async (page) => {
+      await openBookPage(page);
+      await page.getByRole('button', { name: 'Delete book' }).click();
+      await expect(page.getByText(/^Delete Dune with its/)).toBeVisible();
+    },
+  },
+  {
+    name: 'the books list offering to undo a deletion',
+    show: async (page) => {
+      await openBookPage(page);
+      await page.getByRole('button', { name: 'Delete book' }).click();
+      await page.getByRole('button', { name: 'Delete', exact: true }).click();
+      await expect(page.getByText('Dune deleted.')).toBeVisible();
+    },
+  },
+  {
     name: 'the quote dialog',
     show: async (page) => {
       await openBookPage(page);

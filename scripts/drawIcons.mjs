@@ -10,6 +10,8 @@ const sources = join(root, 'scripts', 'icons');
 
 const GREY = '#9AA0A8';
 const RED = '#FF3641';
+// The small edit and delete controls: as dark as the ghost buttons' labels.
+const DARK = '#3A3F47';
 
 // [output path without extension, source file, 1x side in px, colour for `currentColor`]
 // The 1x side is about the drawn size on a 390 px wide phone (1 rem = 13 px).
@@ -31,6 +33,8 @@ const pictures = [
   ['assets/images/empty_medal', 'empty_medal.svg', 32],
   ['assets/images/up_arrow', 'up_arrow.svg', 20],
   ['assets/images/down_arrow', 'down_arrow.svg', 20],
+  ['assets/images/edit', 'edit.svg', 20, DARK],
+  ['assets/images/delete', 'delete.svg', 20, DARK],
   ['components/Toolbar/assets/images/logo', 'logo.svg', 40],
   ['components/Toolbar/assets/images/myself', 'myself.svg', 40],
   ['components/Toolbar/assets/images/back', 'back_arrow.svg', 28],

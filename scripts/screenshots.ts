@@ -145,6 +145,18 @@ async function main() {
     await shoot('4-add-quote');
 
     await start();
+    await page.getByTestId('book-card-Dune').click();
+    await page.getByRole('button', { name: 'Edit session' }).first().click();
+    await page.getByText('Pages read').waitFor();
+    // The wheels turn to the session's figures once laid out.
+    await page.waitForTimeout(1_000);
+    await shoot('9-edit-session');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Delete book' }).click();
+    await page.getByText(/^Delete Dune with its/).waitFor();
+    await shoot('10-delete-book');
+
+    await start();
     await page.getByRole('tab', { name: 'Statistics' }).click();
     await page.getByText('Average statistics').waitFor();
     await shoot('5-statistics');

@@ -18,6 +18,8 @@ export type AppImageName =
   | 'medal'
   | 'empty_medal'
   | 'up_arrow'
-  | 'down_arrow';
+  | 'down_arrow'
+  | 'edit'
+  | 'delete';
 
 export type AppImages = Record<AppImageName, ImageSourcePropType>;

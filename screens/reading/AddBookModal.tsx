@@ -1,14 +1,10 @@
-import { StyleSheet, TextInput } from 'react-native';
-
 import type { AppImages } from '../../ui/appImages';
 import { FIXED_TEXTS } from '../../ui/fixedTexts';
 import { text, type Lang } from '../../ui/text';
-import { useScreen } from '../../ui/useScreen';
 import { DialogFrame } from '../../components/DialogFrame';
-import { ErrorLine } from '../../components/ErrorLine';
+import { BookFields } from './BookFields';
 import type { AddBookError } from './checkNewBook';
 import { ReadingTexts } from './ReadingTexts';
-import { palette } from '../../ui/palette';
 
 export interface AddBookModalProps {
   visible: boolean;
@@ -25,19 +21,7 @@ export interface AddBookModalProps {
 
 /** The add-book dialog. Cancel and Back only close it: what was typed and the error stay. */
 export function AddBookModal(props: AddBookModalProps) {
-  const { lang, addBookError } = props;
-  const { rem } = useScreen();
-  const input = [
-    styles.input,
-    {
-      fontSize: rem,
-      padding: 0.6 * rem,
-      marginTop: 0.8 * rem,
-      borderRadius: 0.3 * rem,
-      // The fields grow with their text; past some six lines they scroll, so the buttons stay.
-      maxHeight: 8 * rem,
-    },
-  ];
+  const { lang } = props;
   return (
     <DialogFrame
       visible={props.visible}
@@ -47,34 +31,14 @@ export function AddBookModal(props: AddBookModalProps) {
       primary={{ label: FIXED_TEXTS.addBook, onPress: props.onAdd }}
       onBack={props.onCancel}
     >
-      {addBookError ? (
-        <ErrorLine>{text(ReadingTexts, 'errors', addBookError, lang)}</ErrorLine>
-      ) : null}
-      <TextInput
-        multiline
-        value={props.bookName}
-        onChangeText={props.onChangeName}
-        placeholder={text(ReadingTexts, 'addBookModal', 'name.placeholder', lang)}
-        placeholderTextColor={palette.placeholder}
-        style={input}
-      />
-      <TextInput
-        multiline
-        value={props.bookLength}
-        onChangeText={props.onChangeLength}
-        placeholder={text(ReadingTexts, 'addBookModal', 'length.placeholder', lang)}
-        placeholderTextColor={palette.placeholder}
-        style={input}
+      <BookFields
+        bookName={props.bookName}
+        bookLength={props.bookLength}
+        bookError={props.addBookError}
+        onChangeName={props.onChangeName}
+        onChangeLength={props.onChangeLength}
+        lang={lang}
       />
     </DialogFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  input: {
-    alignSelf: 'stretch',
-    borderWidth: 1,
-    borderColor: palette.inputBorder,
-    color: palette.black,
-  },
-});

@@ -1,65 +1,50 @@
-import { useMemo, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, ScrollView, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ReadingDaysChart } from '../../components/CalendarHeatmap/ReadingDaysChart';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
-import { StarRating } from '../../components/StarRating';
 import type { Book } from '../../data/records';
 import { logError } from '../../platform/logError';
 import { useBackButton } from '../../platform/useBackButton';
 import { getBookInfo, getDataByDays } from '../../stats/ReadingStats';
 import type { AppImages } from '../../ui/appImages';
-import { useMounted } from '../../ui/hooks/useMounted';
-import { useActionLatch } from '../../ui/hooks/useActionLatch';
-import { palette } from '../../ui/palette';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
-import { AddNewQuoteModal } from './AddNewQuoteModal';
-import { NoteEntry } from './NoteEntry';
+import { BookHeader } from './BookHeader';
+import { BookPageDialogs } from './BookPageDialogs';
+import { QuoteRow } from './QuoteRow';
 import { ReadingTexts } from './ReadingTexts';
+import { SessionsBlock } from './SessionsBlock';
+import { useBookPageDialogs, type BookEdits } from './useBookPageDialogs';
 
 export interface BookStatPageProps {
   book: Book;
   setPage: (page: 'books') => void;
   saveNote: (text: string, book: Book) => Promise<void>;
   saveRate: (rate: number, book: Book) => Promise<void>;
+  /** Corrections and deletions of the book, its sessions and its quotes. */
+  edits: Omit<BookEdits, 'saveNote'>;
   locales: typeof ReadingTexts;
   lang: Lang;
   appImgs: AppImages;
 }
 
-interface BookStatState {
-  modal: 'addNewQuote' | null;
-  note: string;
-  /** The last quote, or the last rating, could not be saved: a red line says so. */
-  noteFailed: boolean;
-  rateFailed: boolean;
-}
-
-/** One book's page: rating, reading days, totals and quotes. */
+/** One book's page: rating, reading days, totals, sessions and quotes, each open to correction. */
 export function BookStatPage({
   book,
   setPage,
   saveNote,
   saveRate,
+  edits,
   locales,
   lang,
   appImgs,
 }: BookStatPageProps) {
   const { rem } = useScreen();
-  const [state, setState] = useState<BookStatState>({
-    modal: null,
-    note: '',
-    noteFailed: false,
-    rateFailed: false,
-  });
-  const mounted = useMounted();
-  const change = (next: Partial<BookStatState>) => {
-    if (mounted()) setState((current) => ({ ...current, ...next }));
-  };
-  const savingNote = useActionLatch(state.modal === 'addNewQuote');
+  const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
+  const { state, change, open } = dialogs;
   useBackButton(() => setPage('books'));
 
   // Each tap on a star is its own request. A failed one leaves the stars as they were and says
@@ -72,24 +57,6 @@ export function BookStatPage({
     });
   };
 
-  // One quote per showing of the dialog, from the first tap until it closes; a save that fails
-  // says so in the dialog, which keeps the text for the next tap.
-  const saveQuote = () => {
-    const { note } = state;
-    savingNote.run(async () => {
-      change({ noteFailed: false });
-      try {
-        await saveNote(note, book);
-        change({ modal: null, note: '' });
-        return true;
-      } catch (error) {
-        logError('Saving the quote', error);
-        change({ noteFailed: true });
-        return false;
-      }
-    });
-  };
-
   // Worked out again only when the book's sessions change, not at every keystroke of a quote.
   const info = useMemo(() => getBookInfo(book.sessions), [book.sessions]);
   const days = useMemo(() => getDataByDays(book.sessions), [book.sessions]);
@@ -97,20 +64,15 @@ export function BookStatPage({
   return (
     <>
       <ScrollView contentContainerStyle={{ paddingHorizontal: rem, paddingVertical: rem }}>
-        <View style={[styles.header, { marginBottom: rem }]}>
-          <Text style={[styles.name, { fontSize: 1.5 * rem, marginRight: 0.5 * rem }]}>
-            {book.name}
-          </Text>
-          <View style={styles.stars}>
-            <StarRating
-              rating={book.rate}
-              onPress={rate}
-              imageStyle={{ width: 1.4 * rem, height: 1.4 * rem, marginLeft: 0.15 * rem }}
-              appImgs={appImgs}
-              lang={lang}
-            />
-          </View>
-        </View>
+        <BookHeader
+          book={book}
+          onRate={rate}
+          onEdit={open.editBook}
+          onDelete={open.deleteBook}
+          appImgs={appImgs}
+          locales={locales}
+          lang={lang}
+        />
         {state.rateFailed ? (
           <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
         ) : null}
@@ -127,6 +89,16 @@ export function BookStatPage({
             lang={lang}
           />
         </View>
+        <SessionsBlock
+          sessions={book.sessions}
+          showAll={state.showAllSessions}
+          onToggleAll={dialogs.toggleAllSessions}
+          onEdit={open.editSession}
+          onDelete={open.deleteSession}
+          appImgs={appImgs}
+          locales={locales}
+          lang={lang}
+        />
         {book.notes.length > 0 && (
           <View style={{ marginTop: 0.8 * rem }} testID="quotes">
             <Image
@@ -134,12 +106,20 @@ export function BookStatPage({
               style={{ width: 1.6 * rem, height: 1.6 * rem, marginBottom: 0.5 * rem }}
             />
             {book.notes.map((note, index) => (
-              <NoteEntry key={`${note.ts}-${index}`} note={note} locales={locales} lang={lang} />
+              <QuoteRow
+                key={`${note.ts}-${index}`}
+                index={index}
+                note={note}
+                onDelete={open.deleteQuote}
+                appImgs={appImgs}
+                locales={locales}
+                lang={lang}
+              />
             ))}
           </View>
         )}
         <Button
-          onPress={() => change({ modal: 'addNewQuote', noteFailed: false })}
+          onPress={open.addNewQuote}
           styles={{ wrapper: { marginTop: rem }, button: { paddingHorizontal: 2 * rem } }}
         >
           <ButtonText style={{ fontSize: 0.95 * rem }}>
@@ -147,23 +127,13 @@ export function BookStatPage({
           </ButtonText>
         </Button>
       </ScrollView>
-      <AddNewQuoteModal
-        visible={state.modal === 'addNewQuote'}
-        note={state.note}
-        onChangeNote={(note) => change({ note })}
-        onCancel={() => change({ modal: null })}
-        onSave={saveQuote}
-        failed={state.noteFailed}
+      <BookPageDialogs
+        book={book}
+        dialogs={dialogs}
+        appImgs={appImgs}
         locales={locales}
         lang={lang}
-        appImgs={appImgs}
       />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontWeight: 'bold', color: palette.black },
-  stars: { flexDirection: 'row' },
-});

@@ -19,12 +19,15 @@ import type { AnalyticsLogger, NotificationManager } from '../../platform/types'
 import { AddBookModal } from './AddBookModal';
 import { BookStatPage } from './BookStatPage';
 import { BooksList } from './BooksList';
+import { createBookPageHandlers } from './bookPageHandlers';
 import { checkNewBook } from './checkNewBook';
+import { DeletedBookBar } from './DeletedBookBar';
 import { ProgressPage } from './ProgressPage';
 import { ReadingTexts } from './ReadingTexts';
 import {
   type ReadingPageName,
   type ReadingTabState,
+  UNDO_MS,
   useReadingTabState,
 } from './useReadingTabState';
 import { logError } from '../../platform/logError';
@@ -122,7 +125,9 @@ export function ReadingTab(props: ReadingTabProps) {
   );
 
   // A change that was stored is done, even when the load after it failed: the tab loads again.
+  // It ends the offer to undo a deletion.
   const applyResult = (result: ChangeResult) => {
+    update({ undo: null });
     if (isFresh(result)) {
       onUpdate(result);
       return;
@@ -170,24 +175,37 @@ export function ReadingTab(props: ReadingTabProps) {
     applyResult(result);
   };
 
-  // After a note or a rating the page follows the same book, found by name in the fresh data.
-  const refreshBook = (result: ChangeResult, book: Book) => {
-    if (!mounted()) return;
-    applyResult(result);
-    if (!isFresh(result)) return;
-    const record = result.books.find((candidate) => candidate.name === book.name);
-    if (record) update({ book: record });
+  const { saveNote, saveRate, ...edits } = createBookPageHandlers({
+    manager: readingDataManager,
+    mounted,
+    update,
+    applyResult,
+  });
+
+  // The offer to undo a deletion ends after a while; a failed undo gives it the time again.
+  const { undo } = state;
+  useEffect(() => {
+    if (!undo) return;
+    const timer = setTimeout(() => update({ undo: null }), undo.until - Date.now());
+    return () => clearTimeout(timer);
+  }, [undo, update]);
+  const undoDelete = async () => {
+    if (!undo) return true;
+    try {
+      const result = await readingDataManager.restoreBook(undo.deleted);
+      if (result !== false && mounted()) applyResult(result);
+      return result !== false;
+    } catch (error) {
+      update({ undo: { ...undo, until: Date.now() + UNDO_MS } });
+      throw error;
+    }
   };
-  const saveNote = async (text: string, book: Book) =>
-    refreshBook(await readingDataManager.saveNote(text, book), book);
-  const saveRate = async (rate: number, book: Book) =>
-    refreshBook(await readingDataManager.saveRate(rate, book), book);
 
   if (state.book && state.page !== 'books') {
     // What both pages of one book are given.
     const bookPage = { book: state.book, setPage, locales: ReadingTexts, lang, appImgs };
     if (state.page === 'statPage') {
-      return <BookStatPage {...bookPage} saveNote={saveNote} saveRate={saveRate} />;
+      return <BookStatPage {...bookPage} saveNote={saveNote} saveRate={saveRate} edits={edits} />;
     }
     return (
       <ProgressPage
@@ -205,6 +223,15 @@ export function ReadingTab(props: ReadingTabProps) {
 
   return (
     <View style={{ flex: 1 }}>
+      {undo ? (
+        <DeletedBookBar
+          key={undo.id}
+          name={undo.deleted.name}
+          onUndo={undoDelete}
+          locales={ReadingTexts}
+          lang={lang}
+        />
+      ) : null}
       <BooksList
         books={data.books}
         booksInReading={data.booksInReading}

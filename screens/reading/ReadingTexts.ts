@@ -40,7 +40,45 @@ export const ReadingTexts = {
     title: same('You are reading'),
     text: same('Time is fixed, enjoy reading!'),
   },
-  bookStatPage: { addNewQuote: same('Add new quote') },
+  bookStatPage: {
+    addNewQuote: same('Add new quote'),
+    editBook: same('Edit book'),
+    deleteBook: same('Delete book'),
+  },
+  /** The buttons that store a correction, or a deletion, in its dialog. */
+  actions: {
+    save: same('Save'),
+    delete: same('Delete'),
+  },
+  sessions: {
+    title: same('Sessions'),
+    pagesOne: same('1 page'),
+    pagesMany: same('{count} pages'),
+    edit: same('Edit session'),
+    delete: same('Delete session'),
+    showAll: same('Show all'),
+    showLatest: same('Show the latest 20'),
+  },
+  editSessionModal: {
+    title: same('Edit session'),
+    day: same('Read on {day}'),
+    time: same('Time spent'),
+    pages: same('Pages read'),
+  },
+  deleteSessionModal: { title: same('Delete this session?') },
+  deleteQuoteModal: { title: same('Delete this quote?') },
+  editBookModal: { title: same('Editing the book') },
+  deleteBookModal: {
+    title: same('Delete {name} with its {sessions} and {quotes}?'),
+    sessionsOne: same('1 session'),
+    sessionsMany: same('{count} sessions'),
+    quotesOne: same('1 quote'),
+    quotesMany: same('{count} quotes'),
+  },
+  deletedBook: {
+    line: same('{name} deleted.'),
+    undo: same('Undo'),
+  },
   booksList: {
     unreadableOne: same('1 stored book could not be read and is not shown.'),
     unreadableMany: same('{count} stored books could not be read and are not shown.'),
@@ -54,5 +92,5 @@ export const ReadingTexts = {
     placeholder: same('...'),
     saveBtn: same('Save note'),
   },
-  note: { title: same('Quote from') },
+  note: { title: same('Quote from'), delete: same('Delete quote') },
 } satisfies Dictionary;

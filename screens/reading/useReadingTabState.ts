@@ -1,11 +1,31 @@
 import { useCallback, useState } from 'react';
 
+import type { DeletedBook } from '../../data/deleteBook';
 import type { KeptStopwatch } from '../../data/keptStopwatch';
 import type { Book } from '../../data/records';
 import { useMounted } from '../../ui/hooks/useMounted';
 import type { AddBookError } from './checkNewBook';
 
 export type ReadingPageName = 'books' | 'progress' | 'statPage';
+
+/** How long the list offers to undo a deletion, unless another change comes first. */
+export const UNDO_MS = 10_000;
+
+/** A deleted book the list offers to bring back, until `until`. */
+export interface UndoOffer {
+  deleted: DeletedBook;
+  /** Tells one deletion's offer from the next. */
+  id: number;
+  until: number;
+}
+
+let offers = 0;
+
+/** An offer to undo a deletion made just now. */
+export function undoOffer(deleted: DeletedBook): UndoOffer {
+  offers += 1;
+  return { deleted, id: offers, until: Date.now() + UNDO_MS };
+}
 
 export interface ReadingTabState {
   page: ReadingPageName;
@@ -16,6 +36,8 @@ export interface ReadingTabState {
   addBookError: AddBookError | null;
   /** The kept stopwatch the "progress" page goes on from; none for a fresh one. */
   stopwatch: KeptStopwatch | null;
+  /** The book deleted last, while the list offers to undo that. */
+  undo: UndoOffer | null;
 }
 
 const initialState: ReadingTabState = {
@@ -26,6 +48,7 @@ const initialState: ReadingTabState = {
   bookLength: '',
   addBookError: null,
   stopwatch: null,
+  undo: null,
 };
 
 /**

@@ -13,3 +13,13 @@ export function hoursWheelValues(readHours: number): number[] {
 
 /** Minutes and seconds: 0 to 59. */
 export const SIXTY = Array.from({ length: 60 }, (_, value) => value);
+
+/**
+ * Pages the wheel offers when a session is corrected: 0 up to its own pages plus those left
+ * unread, at most 600; its own pages are always among them, even past that (an import's).
+ */
+export function editPagesWheelValues(length: number, pagesOfOthers: number, own: number): number[] {
+  const values = pagesWheelValues(length, pagesOfOthers);
+  if (values.includes(own)) return values;
+  return [...values, own].sort((a, b) => a - b);
+}

@@ -1,0 +1,25 @@
+import type { BookDocument } from './records';
+
+/** Pages of every session of the book. */
+export function pagesRead(book: Pick<BookDocument, 'sessions'>): number {
+  let pages = 0;
+  for (let i = 0; i < book.sessions.length; i++) pages += book.sessions[i].pages;
+  return pages;
+}
+
+/**
+ * The status once the sessions or the page count have changed: "complete" when the pages read
+ * reach the length, "reading" otherwise. A status we do not know (a newer build's, a hand edit)
+ * may mean more than the pages say, so it is kept unless the book is read through, which makes
+ * it complete just as saving a session does.
+ */
+export function statusForPages(status: unknown, pages: number, length: number): unknown {
+  if (pages >= length) return 'complete';
+  if (status === 'reading' || status === 'complete') return 'reading';
+  return status;
+}
+
+/** Sets the book's status from its pages; call only after its sessions or length changed. */
+export function followPages(book: BookDocument): void {
+  book.status = statusForPages(book.status, pagesRead(book), book.length) as BookDocument['status'];
+}

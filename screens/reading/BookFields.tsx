@@ -1,0 +1,64 @@
+import { StyleSheet, TextInput } from 'react-native';
+
+import { ErrorLine } from '../../components/ErrorLine';
+import { palette } from '../../ui/palette';
+import { text, type Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
+import type { AddBookError } from './checkNewBook';
+import { ReadingTexts } from './ReadingTexts';
+
+interface BookFieldsProps {
+  bookName: string;
+  bookLength: string;
+  bookError: AddBookError | null;
+  onChangeName: (bookName: string) => void;
+  onChangeLength: (bookLength: string) => void;
+  lang: Lang;
+}
+
+/** A book's name and page count as typed, below the check's message: adding and editing share them. */
+export function BookFields(props: BookFieldsProps) {
+  const { lang, bookError } = props;
+  const { rem } = useScreen();
+  const input = [
+    styles.input,
+    {
+      fontSize: rem,
+      padding: 0.6 * rem,
+      marginTop: 0.8 * rem,
+      borderRadius: 0.3 * rem,
+      // The fields grow with their text; past some six lines they scroll, so the buttons stay.
+      maxHeight: 8 * rem,
+    },
+  ];
+  return (
+    <>
+      {bookError ? <ErrorLine>{text(ReadingTexts, 'errors', bookError, lang)}</ErrorLine> : null}
+      <TextInput
+        multiline
+        value={props.bookName}
+        onChangeText={props.onChangeName}
+        placeholder={text(ReadingTexts, 'addBookModal', 'name.placeholder', lang)}
+        placeholderTextColor={palette.placeholder}
+        style={input}
+      />
+      <TextInput
+        multiline
+        value={props.bookLength}
+        onChangeText={props.onChangeLength}
+        placeholder={text(ReadingTexts, 'addBookModal', 'length.placeholder', lang)}
+        placeholderTextColor={palette.placeholder}
+        style={input}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: {
+    alignSelf: 'stretch',
+    borderWidth: 1,
+    borderColor: palette.inputBorder,
+    color: palette.black,
+  },
+});
