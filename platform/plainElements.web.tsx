@@ -1,0 +1,40 @@
+import { unstable_createElement } from 'react-native-web';
+
+import { webBase } from './webBoxStyles';
+import type { PlainTextProps, PlainViewProps, TapAreaProps } from './widgetTypes';
+
+// react-native-web's View and Text each watch their own layout, join the responder system and
+// merge refs, which adds up over a list of hundreds of cards that use none of it. These draw the
+// same element with the same styles, and nothing else.
+
+export const PlainView = ({ style, testID, children }: PlainViewProps) =>
+  unstable_createElement('div', { style: [webBase.view$raw, style], testID, children });
+
+// A top-level text finds its writing direction from its content, as react-native-web's does.
+export const PlainText = ({ style, children }: PlainTextProps) =>
+  unstable_createElement('div', { dir: 'auto', style: [webBase.text$raw, style], children });
+
+// Areas whose Enter went down on them; only those act when it comes up, as a pressable's does.
+const entered = new WeakSet<EventTarget>();
+
+/** A keyboard-reachable area that acts on a click, or on Enter while it has the focus. */
+export const TapArea = ({ onPress, style, testID, children }: TapAreaProps) =>
+  unstable_createElement('div', {
+    tabIndex: 0,
+    testID,
+    style: [webBase.view$raw, webBase.touch, style],
+    onClick: (event: MouseEvent) => {
+      // A press inside it that is its own (a button, a star) has stopped the click already.
+      if (!event.altKey) onPress();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      const area = event.currentTarget;
+      if (event.key === 'Enter' && area && event.target === area) entered.add(area);
+    },
+    onKeyUp: (event: KeyboardEvent) => {
+      const area = event.currentTarget;
+      if (event.key !== 'Enter' || !area) return;
+      if (entered.delete(area) && event.target === area) onPress();
+    },
+    children,
+  });
