@@ -12,7 +12,8 @@ import { seedStore } from '../e2e/browserStore';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
 
-const NOW = Date.UTC(2026, 11, 14, 10, 0, 0);
+// One instant for every build of a run, so that their book pages show the same days.
+const NOW = Date.now();
 const DAY = 86_400_000;
 
 function book(name: string, fields: Record<string, unknown>, age: number) {
@@ -121,7 +122,6 @@ async function open(browser: Browser, baseURL: string) {
   });
   await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   const page = await context.newPage();
-  await page.clock.setFixedTime(NOW);
   await seedStore(page, entries);
   await page.goto('/');
   await page.getByTestId('book-card-Book 8').waitFor();
@@ -153,8 +153,15 @@ async function swellTrace(page: Page) {
   );
 }
 
-/** How many pixels of two PNGs differ, counted in a canvas of the page. */
-function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<number> {
+/**
+ * How many pixels of two PNGs differ, counted in a canvas of the page, and a picture of where:
+ * the first image faded, the differing pixels in red.
+ */
+function differingPixels(
+  page: Page,
+  first: Buffer,
+  second: Buffer,
+): Promise<{ count: number; picture: string }> {
   return page.evaluate(
     async ([a, b]) => {
       const load = async (data: string) => {
@@ -169,19 +176,28 @@ function differingPixels(page: Page, first: Buffer, second: Buffer): Promise<num
         return context.getImageData(0, 0, image.width, image.height);
       };
       const [left, right] = [await load(a), await load(b)];
-      if (left.width !== right.width || left.height !== right.height) return -1;
-      let differing = 0;
-      for (let i = 0; i < left.data.length; i += 4) {
-        if (
-          left.data[i] !== right.data[i] ||
-          left.data[i + 1] !== right.data[i + 1] ||
-          left.data[i + 2] !== right.data[i + 2] ||
-          left.data[i + 3] !== right.data[i + 3]
-        ) {
-          differing += 1;
-        }
+      if (left.width !== right.width || left.height !== right.height) {
+        return { count: -1, picture: '' };
       }
-      return differing;
+      let count = 0;
+      const marked = new ImageData(left.width, left.height);
+      for (let i = 0; i < left.data.length; i += 4) {
+        const same =
+          left.data[i] === right.data[i] &&
+          left.data[i + 1] === right.data[i + 1] &&
+          left.data[i + 2] === right.data[i + 2] &&
+          left.data[i + 3] === right.data[i + 3];
+        if (!same) count += 1;
+        marked.data[i] = same ? 255 - (255 - left.data[i]) / 4 : 255;
+        marked.data[i + 1] = same ? 255 - (255 - left.data[i + 1]) / 4 : 0;
+        marked.data[i + 2] = same ? 255 - (255 - left.data[i + 2]) / 4 : 0;
+        marked.data[i + 3] = 255;
+      }
+      const canvas = document.createElement('canvas');
+      canvas.width = left.width;
+      canvas.height = left.height;
+      canvas.getContext('2d')!.putImageData(marked, 0, 0);
+      return { count, picture: canvas.toDataURL('image/png').split(',')[1] };
     },
     [first.toString('base64'), second.toString('base64')] as const,
   );
@@ -220,14 +236,21 @@ async function main() {
       }
     }
     const context = await browser.newContext();
+    await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
     const page = await context.newPage();
     const [first, ...others] = builds;
     for (const shot of SHOTS) {
       const base = readFileSync(join(out, `${shot.name}-${first.label}.png`));
       for (const other of others) {
         const image = readFileSync(join(out, `${shot.name}-${other.label}.png`));
-        const count = await differingPixels(page, base, image);
+        const { count, picture } = await differingPixels(page, base, image);
         console.log(`${shot.name}: ${other.label} vs ${first.label}: ${count} pixels differ`);
+        if (count > 0) {
+          writeFileSync(
+            join(out, `${shot.name}-${other.label}-diff.png`),
+            Buffer.from(picture, 'base64'),
+          );
+        }
       }
     }
     await context.close();
