@@ -69,7 +69,18 @@ function installProbe() {
   };
   const shown = (node: Node | null | undefined) =>
     !!node && !!node.parentElement && node.parentElement.checkVisibility();
-  const cards = () => root()?.querySelectorAll('[data-testid^="book-card-"]') ?? [];
+  // How many cards the list holds, counted cheaply enough for every frame: the cards are siblings,
+  // after the header row (and a notice), in one container.
+  let list: { container: Element; before: number } | null = null;
+  const cardCount = () => {
+    if (!list || !list.container.isConnected) {
+      const first = root()?.querySelector('[data-testid^="book-card-"]');
+      const container = first?.parentElement;
+      if (!first || !container) return 0;
+      list = { container, before: [...container.children].indexOf(first) };
+    }
+    return list.container.childElementCount - list.before;
+  };
 
   const headerShown = () => {
     const found = header();
@@ -79,14 +90,15 @@ function installProbe() {
   const firstScreen = () => {
     const found = headerShown();
     if (!found) return false;
-    const built = cards();
-    if (built.length >= found.total) return true;
-    if (built.length === 0) return false;
-    return built[built.length - 1].getBoundingClientRect().bottom >= innerHeight;
+    const built = cardCount();
+    if (built >= found.total) return true;
+    if (built === 0 || !list) return false;
+    const last = list.container.lastElementChild;
+    return !!last && last.getBoundingClientRect().bottom >= innerHeight;
   };
   const allCards = () => {
     const found = headerShown();
-    return !!found && cards().length >= found.total;
+    return !!found && cardCount() >= found.total;
   };
   const textShown = (wanted: string) => {
     const base = root();
@@ -109,7 +121,7 @@ function installProbe() {
       }
       // The book page: its chart caption is on screen and the list is gone.
       case 'bookPage':
-        return cards().length === 0 && textShown('Days when you have read more are greener');
+        return cardCount() === 0 && textShown('Days when you have read more are greener');
       case 'starLit':
         return !!document.querySelector(
           `[aria-label="${CSS.escape(check.label)}"][aria-pressed="true"]`,
@@ -173,7 +185,7 @@ function installProbe() {
   // Ends the watch, for a load that leaves the list before it is built.
   const stopWatching = () => {
     watching = false;
-    return { ...seen, cards: cards().length };
+    return { ...seen, cards: cardCount() };
   };
 
   // How many characters of quotes the book page holds in its text, to see they are there in full.

@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import { webBase } from './webBoxStyles';
@@ -14,15 +15,34 @@ export const PlainView = ({ style, testID, children }: PlainViewProps) =>
 export const PlainText = ({ style, children }: PlainTextProps) =>
   unstable_createElement('div', { dir: 'auto', style: [webBase.text$raw, style], children });
 
+// The browser lays out and paints such a box only near the screen; until it has, it stands in at
+// the given height, and once drawn it keeps its real one. One compiled class per height.
+const skipping = new Map<number, object>();
+function skipOffscreen(height: number): object {
+  let style = skipping.get(height);
+  if (!style) {
+    style = StyleSheet.create({
+      skip: { contentVisibility: 'auto', containIntrinsicSize: `auto ${height}px` } as object,
+    }).skip;
+    skipping.set(height, style);
+  }
+  return style;
+}
+
 // Areas whose Enter went down on them; only those act when it comes up, as a pressable's does.
 const entered = new WeakSet<EventTarget>();
 
 /** A keyboard-reachable area that acts on a click, or on Enter while it has the focus. */
-export const TapArea = ({ onPress, style, testID, children }: TapAreaProps) =>
+export const TapArea = ({ onPress, style, testID, offscreenHeight, children }: TapAreaProps) =>
   unstable_createElement('div', {
     tabIndex: 0,
     testID,
-    style: [webBase.view$raw, webBase.touch, style],
+    style: [
+      webBase.view$raw,
+      webBase.touch,
+      style,
+      offscreenHeight && skipOffscreen(offscreenHeight),
+    ],
     onClick: (event: MouseEvent) => {
       // A press inside it that is its own (a button, a star) has stopped the click already.
       if (!event.altKey) onPress();

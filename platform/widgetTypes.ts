@@ -43,6 +43,11 @@ export interface PlainTextProps {
 /** A touch area without press feedback that acts at once (a book card). */
 export interface TapAreaProps extends PlainViewProps {
   onPress: () => void;
+  /**
+   * About how high it is, for a platform that may skip laying out and painting it while it is
+   * far off the screen (it stays in the page, found by search and read by screen readers).
+   */
+  offscreenHeight?: number;
 }
 
 /** The five stars of a rating, left to right, each its own touch target that gives no dimming. */

@@ -26,9 +26,13 @@ export interface BookCardProps {
   onOpen: (book: Book) => void;
 }
 
+// About how high a card with a one-line name is.
+const CARD_REM = 10.4;
+
 /** One book on the list: name, stars, reading figures and its progress or "Completed". */
 function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }: BookCardProps) {
-  const sized = sizedStyles(useScreen().rem);
+  const { rem } = useScreen();
+  const sized = sizedStyles(rem);
   // Figures are worked out on every draw; nothing is cached.
   const info = getBookInfo(book.sessions);
   const percent = Math.trunc((100 * info.page) / book.length);
@@ -38,6 +42,7 @@ function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }
       testID={`book-card-${book.name}`}
       onPress={() => onOpen(book)}
       style={[styles.card, sized.card]}
+      offscreenHeight={Math.round(CARD_REM * rem)}
     >
       <PlainView style={[styles.topRow, sized.topRow]}>
         <PlainText style={[styles.name, sized.name]}>{book.name}</PlainText>
