@@ -12,13 +12,19 @@ export const PlainView = ({ style, testID, children }: PlainViewProps) =>
   unstable_createElement('div', { style: [webBase.view$raw, style], testID, children });
 
 // A top-level text finds its writing direction from its content, as react-native-web's does.
-export const PlainText = ({ style, children }: PlainTextProps) =>
-  unstable_createElement('div', { dir: 'auto', style: [webBase.text$raw, style], children });
+export const PlainText = ({ style, offscreenHeight, children }: PlainTextProps) =>
+  unstable_createElement('div', {
+    dir: 'auto',
+    style: [webBase.text$raw, style, offscreenHeight && skipOffscreen(offscreenHeight)],
+    children,
+  });
 
 // The browser lays out and paints such a box only near the screen; until it has, it stands in at
-// the given height, and once drawn it keeps its real one. One compiled class per height.
+// the given height, and once drawn it keeps its real one. One compiled class per height, in
+// steps of 10 px so that estimates of many heights share a few.
 const skipping = new Map<number, object>();
-function skipOffscreen(height: number): object {
+function skipOffscreen(estimate: number): object {
+  const height = Math.max(10, Math.round(estimate / 10) * 10);
   let style = skipping.get(height);
   if (!style) {
     style = StyleSheet.create({

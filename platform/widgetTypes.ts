@@ -38,6 +38,8 @@ export interface PlainViewProps {
 export interface PlainTextProps {
   style?: StyleProp<TextStyle>;
   children?: ReactNode;
+  /** As for a TapArea: about how high it is, for a platform that skips it while far off screen. */
+  offscreenHeight?: number;
 }
 
 /** A touch area without press feedback that acts at once (a book card). */
