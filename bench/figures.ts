@@ -35,8 +35,9 @@ export interface LibraryFigures {
 export interface QuotesPageFigures {
   openMs: number;
   inFullMs: number;
-  chars: number;
-  expectedChars: number;
+  /** Quotes the page showed in full, of `quotes`. */
+  inFull: number;
+  quotes: number;
   longTasksOver200: number;
   longestTaskMs: number;
   spreads: Record<string, Spread>;

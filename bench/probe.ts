@@ -29,7 +29,8 @@ interface Probe {
   drawn(check: DrawnCheck, timeoutMs: number): Promise<number>;
   coldStart(timeoutMs: number): Promise<ListInstants>;
   stopWatching(): ListInstants & { cards: number };
-  quoteLength(): number;
+  /** How many of these texts the book page shows in full, each as one of its quotes. */
+  quotesInFull(texts: string[]): number;
 }
 
 declare global {
@@ -188,10 +189,24 @@ function installProbe() {
     return { ...seen, cards: cardCount() };
   };
 
-  // How many characters of quotes the book page holds in its text, to see they are there in full.
-  const quoteLength = () => {
+  // The quotes of the book page as their entries hold them: a heading, then the text in one
+  // element or in pieces one below the other (which break their lines where the text did).
+  const quotesShown = () => {
     const block = document.querySelector('[data-testid="quotes"]');
-    return block ? (block.textContent ?? '').length : 0;
+    if (!block) return new Set<string>();
+    const texts = new Set<string>();
+    for (const entry of block.children) {
+      const [heading, body] = entry.children;
+      if (!heading?.textContent?.startsWith('Quote from')) continue;
+      if (!body) texts.add('');
+      else if (body.children.length === 0) texts.add(body.textContent ?? '');
+      else texts.add([...body.children].map((piece) => piece.textContent).join('\n'));
+    }
+    return texts;
+  };
+  const quotesInFull = (texts: string[]) => {
+    const shown = quotesShown();
+    return texts.filter((text) => shown.has(text)).length;
   };
 
   globalThis.__foliolyProbe = {
@@ -200,7 +215,7 @@ function installProbe() {
     drawn,
     coldStart,
     stopWatching,
-    quoteLength,
+    quotesInFull,
   };
 }
 

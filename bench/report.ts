@@ -103,7 +103,7 @@ export function report(results: Results) {
     ]);
     rows.push([
       'book page with 6 quotes of 1 MB: every quote in full',
-      `${quotes.chars} of ${quotes.expectedChars} chars after ${quotes.inFullMs.toFixed(0)} ms`,
+      `${quotes.inFull} of ${quotes.quotes} quotes, all after ${quotes.inFullMs.toFixed(0)} ms`,
       'all',
     ]);
     rows.push([

@@ -239,23 +239,29 @@ async function main() {
 
     if (wanted('quotes')) {
       console.log('measuring a book page with six quotes of 1 MB ...');
-      const entries = {
-        ...makeLibrary({ ...LIBRARIES.heavy, now }),
-        ...makeQuotesBook({ name: QUOTES_BOOK, quotes: 6, charsEach: QUOTE_CHARS, now }),
-      };
+      const quotesBook = makeQuotesBook({
+        name: QUOTES_BOOK,
+        quotes: 6,
+        charsEach: QUOTE_CHARS,
+        now,
+      });
+      const quotes = (
+        JSON.parse(Object.values(quotesBook)[0]) as { notes: { text: string }[] }
+      ).notes.map((note) => note.text);
+      const entries = { ...makeLibrary({ ...LIBRARIES.heavy, now }), ...quotesBook };
       const context = await newContext(browser, server.baseURL);
       try {
         await seed(context, entries);
         const page = await context.newPage();
         const opened = [];
         for (let i = 0; i < Math.min(ROUNDS, 3); i += 1) {
-          opened.push(await openQuotesBook(page, plain, QUOTES_BOOK, 6 * QUOTE_CHARS));
+          opened.push(await openQuotesBook(page, plain, QUOTES_BOOK, quotes));
         }
         results.quotesPage = {
           openMs: median(opened.map((open) => open.openMs)),
-          inFullMs: median(opened.map((open) => open.inFullMs)),
-          chars: Math.min(...opened.map((open) => open.chars)),
-          expectedChars: 6 * QUOTE_CHARS,
+          inFullMs: Math.max(...opened.map((open) => open.inFullMs)),
+          inFull: Math.min(...opened.map((open) => open.inFull)),
+          quotes: quotes.length,
           longTasksOver200: countOver(opened.flatMap((open) => open.longTasks)),
           longestTaskMs: longest(opened.flatMap((open) => open.longTasks)),
           spreads: { openMs: spread(opened.map((open) => open.openMs)) },

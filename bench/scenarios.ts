@@ -229,9 +229,10 @@ export async function changes(page: Page, options: RunOptions, round: number): P
 
 export interface QuotesPage {
   openMs: number;
-  /** From the tap until the page's quotes block held every character of every quote. */
+  /** From the tap until the page showed every quote in full (or -1: it never did in 60 s). */
   inFullMs: number;
-  chars: number;
+  /** How many of the quotes the page showed in full. */
+  inFull: number;
   longTasks: LongTask[];
 }
 
@@ -240,31 +241,31 @@ export async function openQuotesBook(
   page: Page,
   options: RunOptions,
   name: string,
-  expectedChars: number,
+  quotes: string[],
 ): Promise<QuotesPage> {
   await openSettled(page, options);
   await page.getByTestId(`book-card-${name}`).click();
   const shown = await drawn(page, { kind: 'bookPage' });
   const start = await lastClick(page);
   const inFull = await page.evaluate(
-    (wanted) =>
-      new Promise<number>((resolve, reject) => {
-        const giveUp = setTimeout(() => reject(new Error('the quotes never came in full')), 60_000);
+    (texts) =>
+      new Promise<{ at: number; count: number }>((resolve) => {
+        const until = performance.now() + 60_000;
         const poll = () => {
-          if (globalThis.__foliolyProbe.quoteLength() >= wanted) {
-            clearTimeout(giveUp);
-            setTimeout(() => resolve(performance.now()));
-          } else requestAnimationFrame(poll);
+          const count = globalThis.__foliolyProbe.quotesInFull(texts);
+          if (count === texts.length || performance.now() > until) {
+            resolve({ at: count === texts.length ? performance.now() : -1, count });
+          } else setTimeout(poll, 50);
         };
-        requestAnimationFrame(poll);
+        poll();
       }),
-    expectedChars,
+    quotes,
   );
   await page.waitForTimeout(500);
   return {
     openMs: shown - start,
-    inFullMs: inFull - start,
-    chars: await page.evaluate(() => globalThis.__foliolyProbe.quoteLength()),
+    inFullMs: inFull.at < 0 ? -1 : inFull.at - start,
+    inFull: inFull.count,
     longTasks: over(await longTasksSince(page, start)),
   };
 }

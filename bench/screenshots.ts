@@ -30,6 +30,15 @@ function book(name: string, fields: Record<string, unknown>, age: number) {
   };
 }
 
+// Paragraphs, some apart by a blank line: long enough to be drawn in pieces.
+const LONG_QUOTE = Array.from(
+  { length: 24 },
+  (_, index) =>
+    `Paragraph ${index + 1}: ${'the river and the stone letter of winter '.repeat(4 + (index % 9))}`,
+)
+  .join('\n')
+  .replace(/(Paragraph \d*[05]:)/g, '\n$1');
+
 const sessions = (pages: number[], readTime = 1_800_000) =>
   pages.map((count, index) => ({ readTime, pages: count, ts: NOW - (index + 2) * DAY }));
 
@@ -57,6 +66,7 @@ const BOOKS = [
         { text: 'Two lines\nof a quote', ts: NOW - 8 * DAY },
         { text: '', ts: NOW - 7 * DAY },
         { text: 'word '.repeat(300).trim(), ts: NOW - 6 * DAY },
+        { text: LONG_QUOTE, ts: NOW - 5 * DAY },
       ],
     },
     7,
@@ -97,6 +107,19 @@ const SHOTS: Shot[] = [
     name: 'book-page',
     take: async (page) => {
       await page.getByTestId('book-card-Quotes').click();
+      await settle(page);
+    },
+  },
+  {
+    name: 'book-page-long-quote',
+    take: async (page) => {
+      await page.getByTestId('book-card-Quotes').click();
+      // Down by the wheel, a screenful at a time, as a reader scrolls.
+      await page.mouse.move(200, 400);
+      for (let step = 0; step < 5; step += 1) {
+        await page.mouse.wheel(0, 600);
+        await page.waitForTimeout(150);
+      }
       await settle(page);
     },
   },
