@@ -57,7 +57,13 @@ function libraryRows(name: string, lib: LibraryFigures, goals: Goals): Row[] {
     );
   }
   if (lib.stopwatchCpuShare !== undefined) {
-    add('running stopwatch CPU / wall', `${(lib.stopwatchCpuShare * 100).toFixed(2)} %`, '<= 3 %');
+    const windows = lib.spreads?.stopwatchCpuShare;
+    const percent = (share: number) => (share * 100).toFixed(2);
+    add(
+      'running stopwatch CPU / wall (middle of 3 windows)',
+      `${percent(lib.stopwatchCpuShare)} %${windows ? `  [${percent(windows[0])}–${percent(windows[1])}]` : ''}`,
+      '<= 3 %',
+    );
   }
   return rows;
 }

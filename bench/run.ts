@@ -223,7 +223,9 @@ async function main() {
         await page.goto('/');
         await drawn(page, { kind: 'allCards' });
         await page.waitForTimeout(2_000);
-        figures.stopwatchCpuShare = (await measureStopwatchCpu(page)).taskFraction;
+        const stopwatch = await measureStopwatchCpu(page);
+        figures.stopwatchCpuShare = stopwatch.taskFraction;
+        figures.spreads = { ...figures.spreads, stopwatchCpuShare: spread(stopwatch.windows) };
       }
       results.libraries[name] = figures;
       await context.close();

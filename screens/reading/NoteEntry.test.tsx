@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { ReadingTexts } from './ReadingTexts';
 import { NoteEntry } from './NoteEntry';
@@ -10,9 +11,10 @@ function renderNote(text: string) {
   render(<NoteEntry note={{ text, ts }} locales={ReadingTexts} lang="en" />);
 }
 
-/** The texts shown below the heading, in order (the host texts of the entry, after its heading). */
+/** The texts shown below the heading, in order. */
 const bodyTexts = () =>
-  screen.UNSAFE_root.findAll((node) => node.type === 'Text')
+  screen
+    .UNSAFE_getAllByType(Text)
     .map((node) => node.props.children as string)
     .slice(1);
 
