@@ -26,8 +26,8 @@ export interface BookCardProps {
   onOpen: (book: Book) => void;
 }
 
-// About how high a card with a one-line name is.
-const CARD_REM = 10.4;
+/** About how high a card is, in rem, with a name of one line (the lowest a card gets). */
+export const CARD_HEIGHT_REM = 10.4;
 
 /** One book on the list: name, stars, reading figures and its progress or "Completed". */
 function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }: BookCardProps) {
@@ -42,7 +42,7 @@ function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }
       testID={`book-card-${book.name}`}
       onPress={() => onOpen(book)}
       style={[styles.card, sized.card]}
-      offscreenHeight={Math.round(CARD_REM * rem)}
+      offscreenHeight={CARD_HEIGHT_REM * rem}
     >
       <PlainView style={[styles.topRow, sized.topRow]}>
         <PlainText style={[styles.name, sized.name]}>{book.name}</PlainText>

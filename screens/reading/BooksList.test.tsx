@@ -54,7 +54,7 @@ describe('building the cards', () => {
       </Profiler>,
     );
     const { width, height } = Dimensions.get('window');
-    expect(drawnAtCommit[0]).toBe(Math.ceil(height / ((8 * width) / 30)) + 1);
+    expect(drawnAtCommit[0]).toBe(Math.ceil(height / ((11.4 * width) / 30)) + 1);
     expect(drawnAtCommit.length).toBeGreaterThan(2);
     expect(drawnAtCommit.at(-1)).toBe(250);
     expect(cardNames()).toEqual(books.map((book) => book.name));

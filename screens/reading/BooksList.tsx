@@ -10,7 +10,7 @@ import { Button, ButtonText } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { remStyles } from '../../components/remStyles';
 import type { Book } from '../../data/ReadingDataManager';
-import { BookCard } from './BookCard';
+import { BookCard, CARD_HEIGHT_REM } from './BookCard';
 import { ReadingTexts } from './ReadingTexts';
 import { palette } from '../../ui/palette';
 
@@ -28,8 +28,8 @@ export interface BooksListProps {
   onOpenBook: (book: Book) => void;
 }
 
-// No card is lower than this many rem, so this many cards fill the screen, and then some.
-const CARD_REM = 8;
+// A card and the space below it; no card stands lower, so this many fill the screen.
+const CARD_SPACE_REM = CARD_HEIGHT_REM + 1;
 // Cards built per step after the first screenful: each step is drawn before the next begins.
 const STEP = 100;
 
@@ -43,7 +43,7 @@ function useBuiltCount(books: number): number {
   const { rem } = useScreen();
   // Every card: Infinity, so that a book added later is built at once too.
   const upTo = (count: number) => (count >= books ? Infinity : count);
-  const [built, setBuilt] = useState(() => upTo(Math.ceil(height / (CARD_REM * rem)) + 1));
+  const [built, setBuilt] = useState(() => upTo(Math.ceil(height / (CARD_SPACE_REM * rem)) + 1));
   useEffect(() => {
     if (built === Infinity) return;
     startTransition(() => setBuilt(upTo(built + STEP)));
