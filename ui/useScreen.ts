@@ -1,7 +1,28 @@
-import { useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, type ScaledSize } from 'react-native';
 
-/** The screen width and the rem unit (width / 30) that every size is given in. */
-export function useScreen(): { width: number; rem: number } {
-  const { width } = useWindowDimensions();
-  return { width, rem: width / 30 };
+// Every sized widget asks for the screen, a card of the books list several times. One
+// subscription to its changes serves them all: React Native's useWindowDimensions adds a listener
+// each and takes each out of one array again, which with thousands of cards on the page made
+// leaving the list take a third of a second.
+const listeners = new Set<() => void>();
+let subscribed = false;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!subscribed) {
+    subscribed = true;
+    Dimensions.addEventListener('change', () => {
+      for (const notify of [...listeners]) notify();
+    });
+  }
+  return () => listeners.delete(listener);
+}
+
+const windowSize = (): ScaledSize => Dimensions.get('window');
+
+/** The screen's width and height and the rem unit (width / 30) that every size is given in. */
+export function useScreen(): { width: number; height: number; rem: number } {
+  const { width, height } = useSyncExternalStore(subscribe, windowSize, windowSize);
+  return { width, height, rem: width / 30 };
 }

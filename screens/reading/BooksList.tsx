@@ -1,5 +1,5 @@
 import { memo, startTransition, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
 import { FIXED_TEXTS } from '../../ui/fixedTexts';
@@ -39,8 +39,7 @@ const STEP = 100;
  * built, all are shown from then on.
  */
 function useBuiltCount(books: number): number {
-  const { height } = useWindowDimensions();
-  const { rem } = useScreen();
+  const { height, rem } = useScreen();
   // Every card: Infinity, so that a book added later is built at once too.
   const upTo = (count: number) => (count >= books ? Infinity : count);
   const [built, setBuilt] = useState(() => upTo(Math.ceil(height / (CARD_SPACE_REM * rem)) + 1));
