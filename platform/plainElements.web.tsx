@@ -35,6 +35,23 @@ function skipOffscreen(estimate: number): object {
   return style;
 }
 
+// The text selected when a press on an area began, to tell a tap from a drag that selects text.
+type Selected = { anchor: Node | null; anchorAt: number; focus: Node | null; focusAt: number };
+const pressedWith = new WeakMap<EventTarget, Selected | null>();
+
+function selectionNow(): Selected | null {
+  const selection = window.getSelection();
+  if (!selection || selection.isCollapsed) return null;
+  const { anchorNode, anchorOffset, focusNode, focusOffset } = selection;
+  return { anchor: anchorNode, anchorAt: anchorOffset, focus: focusNode, focusAt: focusOffset };
+}
+
+const sameSelection = (a: Selected, b: Selected) =>
+  a.anchor === b.anchor &&
+  a.anchorAt === b.anchorAt &&
+  a.focus === b.focus &&
+  a.focusAt === b.focusAt;
+
 // Areas whose Enter went down on them; only those act when it comes up, as a pressable's does.
 const entered = new WeakSet<EventTarget>();
 
@@ -49,9 +66,17 @@ export const TapArea = ({ onPress, style, testID, offscreenHeight, children }: T
       style,
       offscreenHeight && skipOffscreen(offscreenHeight),
     ],
+    onPointerDown: (event: PointerEvent) => {
+      if (event.currentTarget) pressedWith.set(event.currentTarget, selectionNow());
+    },
     onClick: (event: MouseEvent) => {
       // A press inside it that is its own (a button, a star) has stopped the click already.
-      if (!event.altKey) onPress();
+      if (event.altKey || !event.currentTarget) return;
+      // A drag that selected text is no tap, as for a pressable.
+      const before = pressedWith.get(event.currentTarget);
+      const now = selectionNow();
+      if (now && !(before && sameSelection(before, now))) return;
+      onPress();
     },
     onKeyDown: (event: KeyboardEvent) => {
       const area = event.currentTarget;
