@@ -2,8 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import type { BackupRound } from './backupBench';
-
-type Pair = [number, number];
+import { median, type Pair } from './figures';
 
 export interface BackupFigures {
   books: number;
@@ -12,12 +11,6 @@ export interface BackupFigures {
   restoreBackup: Pair;
   restoreOneRequest: Pair;
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 export async function measureBackup(page: Page, rounds: number): Promise<BackupFigures> {
   const round = () =>

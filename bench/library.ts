@@ -88,3 +88,47 @@ export const LIBRARIES: Record<string, LibraryShape> = {
   heavy: { books: 400, sessions: 11_000, days: 3_650, quotes: 2_000 },
   stress: { books: 400, sessions: 110_000, days: 3_650, quotes: 20_000 },
 };
+
+/** Five times the heavy library's books, with their sessions and quotes. */
+export const BOOKS_2000: LibraryShape = {
+  books: 2_000,
+  sessions: 55_000,
+  days: 3_650,
+  quotes: 10_000,
+};
+
+/** A book with `quotes` quotes of `charsEach` characters each, in paragraphs, changed last. */
+export function makeQuotesBook({
+  name,
+  quotes,
+  charsEach,
+  now,
+  seed = 11,
+}: {
+  name: string;
+  quotes: number;
+  charsEach: number;
+  now: number;
+  seed?: number;
+}): Record<string, string> {
+  const random = mulberry32(seed);
+  const notes = [];
+  for (let q = 0; q < quotes; q += 1) {
+    let text = '';
+    while (text.length < charsEach) {
+      text += sentence(random, 1_500) + (random() < 0.5 ? '\n' : '\n\n');
+    }
+    notes.push({ text: text.slice(0, charsEach), ts: now - (quotes - q) * 3_600_000 });
+  }
+  const book: BookDocument = {
+    status: 'reading',
+    name,
+    length: 900,
+    notes,
+    sessions: [{ readTime: 1_800_000, pages: 30, ts: now - 86_400_000 }],
+    rate: 4,
+    date: now - 30 * 86_400_000,
+    upDate: now,
+  };
+  return { [bookKey(name)]: JSON.stringify(book) };
+}

@@ -1,44 +1,43 @@
 // npm run bench: builds the web app, serves it on 127.0.0.1 and measures it in headless Chromium.
-// Every figure is a ratio against a floor measured in the same page and run (median of several rounds).
+// Every figure is a ratio against a floor measured in the same page and run, or a time on the page's
+// own clock (median of several rounds; the floors' rounds interleaved with the measured ones).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { seedStore } from '../e2e/browserStore';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
-import { backupRows, measureBackup, type BackupFigures } from './backupFigures';
-import { LIBRARIES, makeLibrary } from './library';
+import { measureBackup } from './backupFigures';
+import { BOOKS_2000, LIBRARIES, makeLibrary, makeQuotesBook } from './library';
+import { drawn } from './probe';
+import { report } from './report';
+import {
+  changes,
+  coldStart,
+  LONG_TASK_MS,
+  newContext,
+  openQuotesBook,
+  seed,
+  tapDuringLoad,
+  type Changes,
+  type ColdStart,
+  type RunOptions,
+  type Timed,
+} from './scenarios';
 import { measureStopwatchCpu } from './stopwatchCpu';
+import { median, spread, type LibraryFigures, type Pair, type Results } from './figures';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+// Changes and slowed runs take a whole load each; fewer rounds of them keep the run in minutes.
+const CHANGE_ROUNDS = Math.min(ROUNDS, 5);
+const THROTTLE = 4;
+const QUOTES_BOOK = 'A book of long quotes';
+const QUOTE_CHARS = 1_000_000;
 const root = join(__dirname, '..');
-
-type Pair = [number, number];
-
-interface LibraryFigures {
-  sessions: number;
-  insureData: Pair;
-  saveSession: Pair;
-  stats: Pair;
-  coldStart?: Pair;
-  doneToListMs?: number;
-  stopwatchCpuShare?: number;
-  backup?: BackupFigures;
-}
-
-interface Results {
-  rounds: number;
-  libraries: Record<string, LibraryFigures>;
-  /** The scripts index.html loads at start. */
-  bundleGzipKB: number;
-  /** Chunks loaded on first use, by name. */
-  lazyChunksGzipKB: Record<string, number>;
-}
 
 interface BenchRound {
   sessions: number;
@@ -54,12 +53,6 @@ declare global {
   // The hook the benchmark build puts on the page (bench/benchHooks.ts).
   var __foliolyBench: { round(): Promise<BenchRound> };
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 function build(): string {
   // BENCH_DIST reuses an export made with EXPO_PUBLIC_BENCH=1, for quicker rounds while tuning.
@@ -90,74 +83,6 @@ function bundleGzip(dir: string): { atStart: number; lazy: Record<string, number
   return { atStart: loaded.reduce((sum, file) => sum + kb(file), 0), lazy };
 }
 
-async function seed(context: BrowserContext, entries: Record<string, string>) {
-  const page = await context.newPage();
-  await seedStore(page, entries);
-  await page.close();
-}
-
-// Resolves with the page's clock once the list's header is in the page, shown, and the frame that
-// holds it has been drawn. The check walks text nodes only up to the header, so it neither lays out
-// nor reads out the 400 cards itself (document.body.innerText on every frame did both).
-const listDrawn = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve, reject) => {
-        const header = /^\d+\/\d+ in progress$/;
-        const shown = () => {
-          const root = document.getElementById('root') ?? document.body;
-          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-            if (header.test(node.nodeValue ?? '')) {
-              return node.parentElement?.checkVisibility() ?? false;
-            }
-          }
-          return false;
-        };
-        const giveUp = setTimeout(
-          () => reject(new Error('the books list was not drawn within 60 s')),
-          60_000,
-        );
-        // A check in a frame callback runs before that frame's layout and paint; the timer set there
-        // fires once they are done.
-        const poll = () => {
-          if (!shown()) {
-            requestAnimationFrame(poll);
-            return;
-          }
-          clearTimeout(giveUp);
-          setTimeout(() => resolve(performance.now()));
-        };
-        requestAnimationFrame(poll);
-      }),
-  );
-
-async function newContext(browser: Browser, baseURL: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    isMobile: true,
-    baseURL,
-  });
-  // tsx compiles this runner with esbuild's keepNames, which wraps named functions in __name();
-  // functions handed to page.evaluate carry that call into the page, which has no such helper.
-  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-  return context;
-}
-
-async function coldStart(browser: Browser, baseURL: string, entries: Record<string, string>) {
-  const times: number[] = [];
-  for (let i = 0; i < ROUNDS; i += 1) {
-    const context = await newContext(browser, baseURL);
-    await seed(context, entries);
-    const page = await context.newPage();
-    await page.goto('/');
-    times.push(await listDrawn(page));
-    await context.close();
-  }
-  return median(times);
-}
-
 async function inPageRounds(page: Page) {
   await page.evaluate(() => globalThis.__foliolyBench.round()); // warm-up
   const rounds: BenchRound[] = [];
@@ -173,110 +98,200 @@ async function inPageRounds(page: Page) {
   };
 }
 
-async function doneToList(page: Page) {
-  const times: number[] = [];
-  for (let i = 0; i < Math.min(ROUNDS, 5); i += 1) {
-    await page.goto('/');
-    await listDrawn(page);
-    await page.getByText('Add progress').first().click();
-    await page.getByText('or input the time manually').click();
-    await page.getByText('Next', { exact: true }).click();
-    const done = page.getByText('Done', { exact: true });
-    await done.waitFor();
-    await page.waitForTimeout(300);
-    const drawn = listDrawn(page);
-    const start = await page.evaluate(() => performance.now());
-    await done.click();
-    times.push((await drawn) - start);
+const countOver = (...lists: { duration: number }[][]) =>
+  lists.flat().filter((task) => task.duration > LONG_TASK_MS).length;
+const longest = (...lists: { duration: number }[][]) =>
+  Math.max(0, ...lists.flat().map((task) => task.duration));
+
+/** Cold starts of the library, each round beside one of the empty store under the same options. */
+async function coldStarts(
+  browser: Browser,
+  options: RunOptions,
+  entries: Record<string, string>,
+  rounds: number,
+) {
+  const empty: ColdStart[] = [];
+  const full: ColdStart[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    empty.push(await coldStart(browser, options, {}));
+    full.push(await coldStart(browser, options, entries));
   }
-  return median(times);
+  const at = (list: ColdStart[], name: 'header' | 'firstScreen' | 'allCards') =>
+    list.map((start) => start[name]);
+  return {
+    empty,
+    full,
+    pair: (name: 'header' | 'firstScreen' | 'allCards'): Pair => [
+      median(at(full, name)),
+      median(at(empty, name)),
+    ],
+    spread: (name: 'header' | 'firstScreen' | 'allCards') => spread(at(full, name)),
+  };
+}
+
+/** Everything timed on one library: cold starts, a tap while it loads, the changes. */
+async function libraryFigures(
+  browser: Browser,
+  options: RunOptions,
+  entries: Record<string, string>,
+  total: number,
+  rounds: number,
+  figures: LibraryFigures,
+) {
+  const starts = await coldStarts(browser, options, entries, rounds);
+  figures.coldStart = starts.pair('header');
+  figures.firstScreen = starts.pair('firstScreen');
+  figures.allCards = starts.pair('allCards');
+  figures.spreads = {
+    firstScreen: starts.spread('firstScreen'),
+    allCards: starts.spread('allCards'),
+  };
+
+  const taps = [];
+  for (let i = 0; i < CHANGE_ROUNDS; i += 1) {
+    taps.push(await tapDuringLoad(browser, options, entries, total));
+  }
+  figures.tapDuringLoadMs = median(taps.map((tap) => tap.ms));
+  figures.cardsBuiltAtTap = median(taps.map((tap) => tap.cardsAtTap));
+  figures.spreads.tapDuringLoadMs = spread(taps.map((tap) => tap.ms));
+
+  const context = await newContext(browser, options.baseURL);
+  const rounds_: Changes[] = [];
+  try {
+    await seed(context, entries);
+    const page = await context.newPage();
+    for (let i = 0; i < CHANGE_ROUNDS; i += 1) rounds_.push(await changes(page, options, i));
+  } finally {
+    await context.close();
+  }
+  const pick = (name: keyof Changes) => rounds_.map((round) => round[name].ms);
+  figures.doneToListMs = median(pick('done'));
+  figures.rateMs = median(pick('rate'));
+  figures.quoteMs = median(pick('quote'));
+  figures.newBookMs = median(pick('newBook'));
+  figures.openBookMs = median(pick('openBook'));
+  figures.backToListMs = median(pick('backToList'));
+  const keys = {
+    done: 'doneToListMs',
+    rate: 'rateMs',
+    quote: 'quoteMs',
+    newBook: 'newBookMs',
+    openBook: 'openBookMs',
+    backToList: 'backToListMs',
+  } as const;
+  for (const [name, key] of Object.entries(keys)) {
+    figures.spreads[key] = spread(pick(name as keyof Changes));
+  }
+
+  const changeTasks = rounds_.flatMap((round) =>
+    Object.values(round).flatMap((change: Timed) => change.longTasks),
+  );
+  const startTasks = starts.full.flatMap((start) => start.longTasks);
+  const tapTasks = taps.flatMap((tap) => tap.longTasks);
+  figures.longTasksOver200 = countOver(startTasks, tapTasks, changeTasks);
+  figures.longestTaskMs = longest(startTasks, tapTasks, changeTasks);
 }
 
 async function main() {
   const dist = build();
   const server = await startStaticServer(dist);
-  const { baseURL } = server;
+  const plain: RunOptions = { baseURL: server.baseURL, throttle: 1 };
+  const slowed: RunOptions = { baseURL: server.baseURL, throttle: THROTTLE };
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const now = Date.now();
   const bundle = bundleGzip(dist);
   const results: Results = {
     rounds: ROUNDS,
+    changeRounds: CHANGE_ROUNDS,
     libraries: {},
     bundleGzipKB: bundle.atStart,
     lazyChunksGzipKB: bundle.lazy,
   };
+  const only = process.env.BENCH_ONLY?.split(',');
+  const wanted = (name: string) => !only || only.includes(name);
   try {
-    const emptyStart = await coldStart(browser, baseURL, {});
-    for (const [name, shape] of Object.entries(LIBRARIES)) {
+    const shapes = { heavy: LIBRARIES.heavy, books2000: BOOKS_2000, stress: LIBRARIES.stress };
+    for (const [name, shape] of Object.entries(shapes)) {
+      if (!wanted(name)) continue;
+      console.log(`measuring ${name} ...`);
       const entries = makeLibrary({ ...shape, now });
-      const context = await newContext(browser, baseURL);
+      const context = await newContext(browser, server.baseURL);
       await seed(context, entries);
       const page = await context.newPage();
       await page.goto('/');
-      await listDrawn(page);
-      const library: LibraryFigures = await inPageRounds(page);
-      if (name === 'heavy') library.backup = await measureBackup(page, ROUNDS);
-      library.coldStart = [await coldStart(browser, baseURL, entries), emptyStart];
+      await drawn(page, { kind: 'allCards' });
+      const figures: LibraryFigures = await inPageRounds(page);
+      if (name === 'heavy' && wanted('backup')) figures.backup = await measureBackup(page, ROUNDS);
+      if (name === 'stress') {
+        const starts = await coldStarts(browser, plain, entries, ROUNDS);
+        figures.coldStart = starts.pair('header');
+        figures.firstScreen = starts.pair('firstScreen');
+        figures.allCards = starts.pair('allCards');
+      } else {
+        await libraryFigures(browser, plain, entries, shape.books, ROUNDS, figures);
+      }
       if (name === 'heavy') {
-        library.doneToListMs = await doneToList(page);
         // A fresh load, left to settle: the rounds above leave seconds of collection and store work
         // behind in this page, which is the benchmark's load, not the stopwatch's.
         await page.goto('/');
-        await listDrawn(page);
+        await drawn(page, { kind: 'allCards' });
         await page.waitForTimeout(2_000);
-        library.stopwatchCpuShare = (await measureStopwatchCpu(page)).taskFraction;
+        const stopwatch = await measureStopwatchCpu(page);
+        figures.stopwatchCpuShare = stopwatch.taskFraction;
+        figures.spreads = { ...figures.spreads, stopwatchCpuShare: spread(stopwatch.windows) };
       }
-      results.libraries[name] = library;
+      results.libraries[name] = figures;
       await context.close();
+    }
+
+    if (wanted('heavyThrottled4x')) {
+      console.log(`measuring the heavy library on a CPU slowed ${THROTTLE}x ...`);
+      const entries = makeLibrary({ ...LIBRARIES.heavy, now });
+      const figures: LibraryFigures = { sessions: LIBRARIES.heavy.sessions };
+      await libraryFigures(browser, slowed, entries, LIBRARIES.heavy.books, CHANGE_ROUNDS, figures);
+      results.libraries.heavyThrottled4x = figures;
+    }
+
+    if (wanted('quotes')) {
+      console.log('measuring a book page with six quotes of 1 MB ...');
+      const quotesBook = makeQuotesBook({
+        name: QUOTES_BOOK,
+        quotes: 6,
+        charsEach: QUOTE_CHARS,
+        now,
+      });
+      const quotes = (
+        JSON.parse(Object.values(quotesBook)[0]) as { notes: { text: string }[] }
+      ).notes.map((note) => note.text);
+      const entries = { ...makeLibrary({ ...LIBRARIES.heavy, now }), ...quotesBook };
+      const context = await newContext(browser, server.baseURL);
+      try {
+        await seed(context, entries);
+        const page = await context.newPage();
+        const opened = [];
+        for (let i = 0; i < Math.min(ROUNDS, 3); i += 1) {
+          opened.push(await openQuotesBook(page, plain, QUOTES_BOOK, quotes));
+        }
+        results.quotesPage = {
+          openMs: median(opened.map((open) => open.openMs)),
+          inFullMs: Math.max(...opened.map((open) => open.inFullMs)),
+          inFull: Math.min(...opened.map((open) => open.inFull)),
+          quotes: quotes.length,
+          longTasksOver200: countOver(opened.flatMap((open) => open.longTasks)),
+          longestTaskMs: longest(opened.flatMap((open) => open.longTasks)),
+          spreads: { openMs: spread(opened.map((open) => open.openMs)) },
+        };
+      } finally {
+        await context.close();
+      }
     }
   } finally {
     await browser.close();
     await server.close();
   }
   report(results);
-  writeFileSync(join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
-}
-
-function report(results: Results) {
-  const rows: [string, string, string][] = [];
-  const ratio = ([value, floor]: Pair) =>
-    `${(value / floor).toFixed(2)}x  (${value.toFixed(1)} ms / ${floor.toFixed(1)} ms)`;
-  for (const [name, lib] of Object.entries(results.libraries)) {
-    rows.push([`${name}: insureData vs keys+getMany+parse`, ratio(lib.insureData), '<= 1.25x']);
-    rows.push([`${name}: saveSession vs floor+get+set`, ratio(lib.saveSession), '<= 1.3x']);
-    rows.push([
-      `${name}: statistics figures vs day loop (${lib.sessions} sessions)`,
-      ratio(lib.stats),
-      '<= 2x',
-    ]);
-    if (lib.backup) rows.push(...backupRows(name, lib.backup, ratio));
-    if (lib.coldStart) {
-      rows.push([`${name}: cold start to list vs empty store`, ratio(lib.coldStart), '<= 1.5x']);
-    }
-    if (lib.doneToListMs !== undefined) {
-      rows.push([
-        `${name}: tap on Done to list drawn`,
-        `${lib.doneToListMs.toFixed(0)} ms`,
-        '<= 200 ms',
-      ]);
-    }
-    if (lib.stopwatchCpuShare !== undefined) {
-      rows.push([
-        `${name}: running stopwatch CPU / wall`,
-        `${(lib.stopwatchCpuShare * 100).toFixed(2)} %`,
-        '<= 3 %',
-      ]);
-    }
-  }
-  rows.push(['web bundle at start, gzip', `${results.bundleGzipKB.toFixed(1)} KB`, '<= 180 KB']);
-  for (const [chunk, kb] of Object.entries(results.lazyChunksGzipKB)) {
-    rows.push([`chunk ${chunk}, loaded on first use, gzip`, `${kb.toFixed(1)} KB`, '-']);
-  }
-  const width = Math.max(...rows.map((row) => row[0].length));
-  console.log(`\n${'figure'.padEnd(width)}  ${'measured'.padEnd(44)}  goal`);
-  for (const [label, value, goal] of rows) {
-    console.log(`${label.padEnd(width)}  ${value.padEnd(44)}  ${goal}`);
-  }
+  if (!only)
+    writeFileSync(join(__dirname, 'results.json'), JSON.stringify(results, null, 2) + '\n');
 }
 
 main().catch((error: unknown) => {

@@ -1,8 +1,11 @@
-// CPU cost of a running stopwatch: the share of one core the page spends while it ticks for 10 s,
-// from the DevTools protocol's own task clock (Performance.getMetrics).
+// CPU cost of a running stopwatch: the share of one core the page spends while it ticks, from the
+// DevTools protocol's own task clock (Performance.getMetrics), in three windows of 5 s. One window
+// can catch work that is not the stopwatch's (a collection of the list left behind, a busy machine
+// slowing every task), so the figure is the middle window of the three.
 import type { CDPSession, Page } from 'playwright-core';
 
-const MEASURE_MS = 10_000;
+const WINDOW_MS = 5_000;
+const WINDOWS = 3;
 
 async function metrics(cdp: CDPSession) {
   const { metrics: list } = await cdp.send('Performance.getMetrics');
@@ -10,8 +13,11 @@ async function metrics(cdp: CDPSession) {
   return { task: byName.TaskDuration, script: byName.ScriptDuration, at: byName.Timestamp };
 }
 
-/** Opens the stopwatch of the first book in reading, starts it and measures 10 s of it running. */
-export async function measureStopwatchCpu(page: Page, durationMs = MEASURE_MS) {
+const middle = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Opens the stopwatch of the first book in reading, starts it and measures it running. */
+export async function measureStopwatchCpu(page: Page, windowMs = WINDOW_MS) {
   await page.getByRole('button', { name: 'Add progress' }).first().click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
@@ -19,14 +25,22 @@ export async function measureStopwatchCpu(page: Page, durationMs = MEASURE_MS) {
   await page.waitForTimeout(1_000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
-  const before = await metrics(cdp);
-  await page.waitForTimeout(durationMs);
-  const after = await metrics(cdp);
+  const windows: { task: number; script: number }[] = [];
+  let before = await metrics(cdp);
+  for (let i = 0; i < WINDOWS; i += 1) {
+    await page.waitForTimeout(windowMs);
+    const after = await metrics(cdp);
+    const wall = after.at - before.at;
+    windows.push({
+      task: (after.task - before.task) / wall,
+      script: (after.script - before.script) / wall,
+    });
+    before = after;
+  }
   await cdp.send('Performance.disable');
-  const wall = after.at - before.at;
   return {
-    wallSeconds: wall,
-    taskFraction: (after.task - before.task) / wall,
-    scriptFraction: (after.script - before.script) / wall,
+    taskFraction: middle(windows.map((window) => window.task)),
+    scriptFraction: middle(windows.map((window) => window.script)),
+    windows: windows.map((window) => window.task),
   };
 }

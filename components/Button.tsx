@@ -1,19 +1,11 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  Text,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { useScreen } from '../ui/useScreen';
 import { remStyles } from './remStyles';
 import { dropShadow } from './shadow';
-import { nativeDriver } from '../platform/nativeDriver';
+import { PlainText } from '../platform/plainElements';
+import { SwellButton } from '../platform/swellButton';
 import { palette } from '../ui/palette';
 
 export interface ButtonStyles {
@@ -29,8 +21,6 @@ interface ButtonProps {
   testID?: string;
 }
 
-const SWELL_MS = 100;
-
 /** Text of the children, so a button is announced by what it says unless the caller names it. */
 function labelOf(children: ReactNode): string | undefined {
   if (typeof children === 'string' || typeof children === 'number') return String(children);
@@ -44,7 +34,10 @@ function labelOf(children: ReactNode): string | undefined {
   return undefined;
 }
 
-/** The push button: every tap swells the panel for 100 ms, and the action runs once that has ended. */
+/**
+ * The push button: every tap swells the panel for 100 ms, and the action runs once that has ended
+ * (the platform's SwellButton plays it). The caller's styles lie over the defaults entry by entry.
+ */
 export function Button({
   onPress,
   styles: callerStyles,
@@ -53,47 +46,16 @@ export function Button({
   testID,
 }: ButtonProps) {
   const sized = sizedStyles(useScreen().rem);
-  const [progress] = useState(() => new Animated.Value(0));
-  const scale = useMemo(
-    () =>
-      progress.interpolate({
-        inputRange: [0, 0.5, 1],
-        outputRange: [1, 1.1, 1],
-        // The back ease overshoots past 1; clamped, the panel just settles at its size.
-        extrapolate: 'clamp',
-      }),
-    [progress],
-  );
-  // A button that goes away mid-swell runs no action.
-  useEffect(() => () => progress.stopAnimation(), [progress]);
-
-  // A tap during a running swell restarts it; the interrupted one reports unfinished, so each
-  // action runs once, at the end of the last swell.
-  const swell = () => {
-    progress.setValue(0);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: SWELL_MS,
-      easing: Easing.out(Easing.back(1.7)),
-      useNativeDriver: nativeDriver,
-    }).start(({ finished }) => {
-      if (finished) onPress?.();
-    });
-  };
-
-  const swollen = useMemo(() => ({ transform: [{ scale }] }), [scale]);
   return (
-    <Pressable
-      onPress={swell}
-      accessibilityRole="button"
+    <SwellButton
+      onPress={onPress}
       accessibilityLabel={accessibilityLabel ?? labelOf(children)}
       testID={testID}
-      style={[styles.wrapper, callerStyles?.wrapper]}
+      wrapperStyle={[styles.wrapper, callerStyles?.wrapper]}
+      panelStyle={[styles.button, sized.panel, callerStyles?.button]}
     >
-      <Animated.View style={[styles.button, sized.panel, callerStyles?.button, swollen]}>
-        {children}
-      </Animated.View>
-    </Pressable>
+      {children}
+    </SwellButton>
   );
 }
 
@@ -106,7 +68,7 @@ export function ButtonText({
   style?: StyleProp<TextStyle>;
 }) {
   const sized = sizedStyles(useScreen().rem);
-  return <Text style={[styles.text, sized.text, style]}>{children}</Text>;
+  return <PlainText style={[styles.text, sized.text, style]}>{children}</PlainText>;
 }
 
 const sizedStyles = remStyles((rem) => ({

@@ -1,7 +1,7 @@
-import { Pressable, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
+import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
+import { StarButtons } from '../platform/starButtons';
 import { fillIn, text, type Lang } from '../ui/text';
-import { Icon } from './Icon';
 import { StarRatingTexts } from './StarRatingTexts';
 
 interface StarRatingProps {
@@ -20,20 +20,15 @@ function starLabel(position: number, lang: Lang): string {
   return fillIn(text(StarRatingTexts, 'star', 'many', lang), { position });
 }
 
-/** The five stars as siblings, for the caller to lay out in a row. */
+/** The five stars as siblings, for the caller to lay out in a row; star k is lit when rating ≥ k. */
 export function StarRating({ rating, onPress, imageStyle, appImgs, lang }: StarRatingProps) {
-  return POSITIONS.map((position) => (
-    <Pressable
-      key={position}
-      accessibilityRole="button"
-      accessibilityLabel={starLabel(position, lang)}
-      accessibilityState={{ selected: rating >= position }}
-      // react-native-web drops accessibilityState; a browser reads a lit star as a pressed toggle.
-      {...{ 'aria-pressed': rating >= position }}
-      // Without an action the star still takes the tap, so a card around it does not open.
-      onPress={() => onPress?.(position - 1)}
-    >
-      <Icon source={rating >= position ? appImgs.star_active : appImgs.star} style={imageStyle} />
-    </Pressable>
-  ));
+  return (
+    <StarButtons
+      lit={POSITIONS.map((position) => rating >= position)}
+      labels={POSITIONS.map((position) => starLabel(position, lang))}
+      onPress={onPress}
+      imageStyle={imageStyle}
+      pictures={{ lit: appImgs.star_active, unlit: appImgs.star }}
+    />
+  );
 }

@@ -33,14 +33,19 @@ export async function storedBook(page: Page, name: string): Promise<StoredBook |
   return text === undefined ? undefined : (JSON.parse(text) as StoredBook);
 }
 
-/** How many of the five star buttons show the lit picture. */
+/** How many of the five star buttons show the lit picture (drawn as an image or a background). */
 export function litStars(page: Page): Promise<number> {
   return page
     .getByRole('button', { name: /^\d stars?$/ })
-    .locator('img')
     .evaluateAll(
-      (images) =>
-        images.filter((image) => /star_active/.test((image as HTMLImageElement).src)).length,
+      (stars) =>
+        stars.filter((star) =>
+          [star, ...star.querySelectorAll('*')].some(
+            (part) =>
+              /star_active/.test((part as HTMLImageElement).src ?? '') ||
+              /star_active/.test(getComputedStyle(part).backgroundImage),
+          ),
+        ).length,
     );
 }
 

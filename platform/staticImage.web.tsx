@@ -1,59 +1,22 @@
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
 
 import type { StaticImageComponent } from './staticImageTypes';
+import { bundledPicture, fits, pictureStyle } from './webPictures';
+import { webBase } from './webBoxStyles';
 
 // react-native-web's Image watches every picture with a layout observer and measures it after
-// each draw; a list of a few hundred cards then blocks the page for most of a second. A bundled
-// picture never changes size, so it is drawn as one plain <img> that nobody measures.
-
-/** What the bundler hands over for a `require`d picture on the web: `{ uri, width, height }`. */
-function bundled(
-  source: ImageSourcePropType,
-): { uri: string; width?: number; height?: number } | null {
-  if (typeof source === 'string') return { uri: source };
-  if (source && typeof source === 'object' && !Array.isArray(source)) {
-    const { uri, width, height } = source as { uri?: unknown; width?: number; height?: number };
-    if (typeof uri === 'string') return { uri, width, height };
-  }
-  return null;
-}
-
+// each draw, and every <img> reports its load as a task of its own; a list of a few hundred cards
+// then blocks the page for most of a second. A bundled picture never changes, so it is drawn as
+// the background of one plain box that nobody measures and that reports nothing.
 export const StaticImage: StaticImageComponent = ({ source, style, resizeMode = 'cover' }) => {
-  const picture = bundled(source);
+  const picture = bundledPicture(source);
   // Anything else (a registry number, a list of sizes) goes to the full component.
   if (!picture) return <Image source={source} style={style} resizeMode={resizeMode} />;
-  return unstable_createElement('img', {
-    src: picture.uri,
-    alt: '',
-    draggable: false,
-    style: [
-      styles.box,
-      styles[resizeMode],
-      { width: picture.width, height: picture.height },
-      style,
-    ],
+  return unstable_createElement('div', {
+    style: [webBase.view$raw, styles.clip, fits[resizeMode], pictureStyle(picture), style],
   });
 };
 
-// The same box as a react-native-web View, so the picture lays out exactly as Image's did.
-const styles = StyleSheet.create({
-  box: {
-    display: 'flex',
-    position: 'relative',
-    boxSizing: 'border-box',
-    flexBasis: 'auto',
-    flexShrink: 0,
-    minWidth: 0,
-    minHeight: 0,
-    margin: 0,
-    padding: 0,
-    borderWidth: 0,
-    borderStyle: 'solid',
-    overflow: 'hidden',
-    zIndex: 0,
-  },
-  cover: { objectFit: 'cover' },
-  contain: { objectFit: 'contain' },
-  stretch: { objectFit: 'fill' },
-});
+// The same box as a react-native-web View, clipped as Image's was.
+const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });

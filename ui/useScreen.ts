@@ -1,9 +1,34 @@
-import { useWindowDimensions } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { Dimensions, type ScaledSize } from 'react-native';
 
 import { appColumnWidth } from '../platform/appColumn';
 
-/** The app's width (the screen's, or a phone-wide column in a wide window) and its rem, width / 30. */
-export function useScreen(): { width: number; rem: number } {
-  const width = appColumnWidth(useWindowDimensions().width);
-  return { width, rem: width / 30 };
+// Every sized widget asks for the screen, a card of the books list several times. One
+// subscription to its changes serves them all: React Native's useWindowDimensions adds a listener
+// each and takes each out of one array again, which with thousands of cards on the page made
+// leaving the list take a third of a second.
+const listeners = new Set<() => void>();
+let subscribed = false;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  if (!subscribed) {
+    subscribed = true;
+    Dimensions.addEventListener('change', () => {
+      for (const notify of [...listeners]) notify();
+    });
+  }
+  return () => listeners.delete(listener);
+}
+
+const windowSize = (): ScaledSize => Dimensions.get('window');
+
+/**
+ * The app's width (the screen's, or a phone-wide column in a wide window), the window's height,
+ * and the rem unit (width / 30) that every size is given in.
+ */
+export function useScreen(): { width: number; height: number; rem: number } {
+  const window = useSyncExternalStore(subscribe, windowSize, windowSize);
+  const width = appColumnWidth(window.width);
+  return { width, height: window.height, rem: width / 30 };
 }

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { timeManager } from '../../stats/timeManager';
 import { Icon } from '../Icon';
+import { PlainText, PlainView } from '../../platform/plainElements';
 import { remStyles } from '../remStyles';
 import { ReadInfoTexts } from './texts';
 import { palette } from '../../ui/palette';
@@ -19,31 +20,31 @@ interface ReadInfoProps {
   lang: Lang;
 }
 
-/** The summary strip: pages, time read and pace, spread over the full width. */
+/** The summary strip: pages, time read and pace, spread over the full width (drawn on every card). */
 export function ReadInfo({ pages, time, ratio, lang }: ReadInfoProps) {
   const sized = sizedStyles(useScreen().rem);
   return (
-    <View style={styles.row}>
-      <View style={styles.group}>
+    <PlainView style={styles.row}>
+      <PlainView style={styles.group}>
         <Icon source={pagesIcon} style={sized.icon} />
-        <Text style={[styles.label, sized.label]}>{pages}</Text>
-      </View>
-      <View style={styles.group}>
+        <PlainText style={[styles.label, sized.label]}>{pages}</PlainText>
+      </PlainView>
+      <PlainView style={styles.group}>
         <Icon source={timeIcon} style={sized.icon} />
-        <Text style={[styles.label, sized.label]}>{timeManager.formatTime(time)}</Text>
-      </View>
-      <View style={styles.group}>
+        <PlainText style={[styles.label, sized.label]}>{timeManager.formatTime(time)}</PlainText>
+      </PlainView>
+      <PlainView style={styles.group}>
         {/* Pages over time, drawn like a fraction: the pages icon top left, the time icon below right. */}
-        <View style={sized.pace}>
+        <PlainView style={sized.pace}>
           <Icon source={pagesIcon} style={[styles.paceIcon, sized.paceIcon, sized.pacePages]} />
-          <View style={[styles.stroke, sized.stroke]} />
+          <PlainView style={[styles.stroke, sized.stroke]} />
           <Icon source={timeIcon} style={[styles.paceIcon, sized.paceIcon, sized.paceTime]} />
-        </View>
-        <Text style={[styles.label, sized.label]}>
+        </PlainView>
+        <PlainText style={[styles.label, sized.label]}>
           {ratio} {text(ReadInfoTexts, null, 'perHour', lang)}
-        </Text>
-      </View>
-    </View>
+        </PlainText>
+      </PlainView>
+    </PlainView>
   );
 }
 

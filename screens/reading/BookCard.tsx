@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
 import { text, type Lang } from '../../ui/text';
@@ -8,6 +9,7 @@ import { Button, ButtonText } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { remStyles } from '../../components/remStyles';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
+import { PlainText, PlainView, TapArea } from '../../platform/plainElements';
 import { StarRating } from '../../components/StarRating';
 import type { Book } from '../../data/ReadingDataManager';
 import { getBookInfo } from '../../stats/ReadingStats';
@@ -24,32 +26,30 @@ export interface BookCardProps {
   onOpen: (book: Book) => void;
 }
 
+/** About how high a card is, in rem, with a name of one line (the lowest a card gets). */
+export const CARD_HEIGHT_REM = 10.4;
+
 /** One book on the list: name, stars, reading figures and its progress or "Completed". */
-export function BookCard({
-  book,
-  appImgs,
-  lang,
-  setToolbar,
-  onAddProgress,
-  onOpen,
-}: BookCardProps) {
-  const sized = sizedStyles(useScreen().rem);
+function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }: BookCardProps) {
+  const { rem } = useScreen();
+  const sized = sizedStyles(rem);
   // Figures are worked out on every draw; nothing is cached.
   const info = getBookInfo(book.sessions);
   const percent = Math.trunc((100 * info.page) / book.length);
 
   return (
-    <Pressable
+    <TapArea
       testID={`book-card-${book.name}`}
       onPress={() => onOpen(book)}
       style={[styles.card, sized.card]}
+      offscreenHeight={CARD_HEIGHT_REM * rem}
     >
-      <View style={[styles.topRow, sized.topRow]}>
-        <Text style={[styles.name, sized.name]}>{book.name}</Text>
-        <View style={styles.stars}>
+      <PlainView style={[styles.topRow, sized.topRow]}>
+        <PlainText style={[styles.name, sized.name]}>{book.name}</PlainText>
+        <PlainView style={styles.stars}>
           <StarRating rating={book.rate} appImgs={appImgs} imageStyle={sized.star} lang={lang} />
-        </View>
-      </View>
+        </PlainView>
+      </PlainView>
       <ReadInfo
         pages={`${info.page} / ${book.length}`}
         time={info.time}
@@ -57,14 +57,14 @@ export function BookCard({
         lang={lang}
       />
       {book.status === 'complete' ? (
-        <View style={[styles.completed, sized.completed]}>
+        <PlainView style={[styles.completed, sized.completed]}>
           <Icon source={appImgs.mark} resizeMode="contain" style={sized.mark} />
-          <Text style={[styles.completedText, sized.completedText]}>
+          <PlainText style={[styles.completedText, sized.completedText]}>
             {text(ReadingTexts, 'bookCard', 'complete', lang)}
-          </Text>
-        </View>
+          </PlainText>
+        </PlainView>
       ) : book.status === 'reading' ? (
-        <View style={[styles.progressRow, sized.progressRow]}>
+        <PlainView style={[styles.progressRow, sized.progressRow]}>
           <ProgressBar percent={percent} />
           <Button
             onPress={() => {
@@ -77,11 +77,36 @@ export function BookCard({
               {text(ReadingTexts, 'bookCard', 'addProgress', lang)}
             </ButtonText>
           </Button>
-        </View>
+        </PlainView>
       ) : null}
-    </Pressable>
+    </TapArea>
   );
 }
+
+/** What the card shows of its book; a book whose figures did not change draws the same card. */
+function sameBook(before: Book, after: Book): boolean {
+  return (
+    before === after ||
+    (before.name === after.name &&
+      before.upDate === after.upDate &&
+      before.rate === after.rate &&
+      before.status === after.status &&
+      before.length === after.length &&
+      before.sessions.length === after.sessions.length)
+  );
+}
+
+// A change to one book redraws its card only, not all the others of the list.
+export const BookCard = memo(
+  BookCardView,
+  ({ book: before, ...restBefore }, { book: after, ...restAfter }) =>
+    sameBook(before, after) &&
+    restBefore.appImgs === restAfter.appImgs &&
+    restBefore.lang === restAfter.lang &&
+    restBefore.setToolbar === restAfter.setToolbar &&
+    restBefore.onAddProgress === restAfter.onAddProgress &&
+    restBefore.onOpen === restAfter.onOpen,
+);
 
 const sizedStyles = remStyles((rem) => ({
   card: { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem },

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -10,7 +10,7 @@ import { Button, ButtonText } from '../../components/Button';
 import { Icon } from '../../components/Icon';
 import { remStyles } from '../../components/remStyles';
 import type { Book } from '../../data/ReadingDataManager';
-import { BookCard } from './BookCard';
+import { BookCard, CARD_HEIGHT_REM } from './BookCard';
 import { ReadingTexts } from './ReadingTexts';
 import { palette } from '../../ui/palette';
 
@@ -28,10 +28,33 @@ export interface BooksListProps {
   onOpenBook: (book: Book) => void;
 }
 
+// A card and the space below it; no card stands lower, so this many fill the screen.
+const CARD_SPACE_REM = CARD_HEIGHT_REM + 1;
+// Cards built per step after the first screenful: each step is drawn before the next begins.
+const STEP = 100;
+
+/**
+ * How many of the books have their cards built: those of the first screenful at once, then the
+ * rest in steps, in the background, so that a tap meanwhile is answered first. Once every card is
+ * built, all are shown from then on.
+ */
+function useBuiltCount(books: number): number {
+  const { height, rem } = useScreen();
+  // Every card: Infinity, so that a book added later is built at once too.
+  const upTo = (count: number) => (count >= books ? Infinity : count);
+  const [built, setBuilt] = useState(() => upTo(Math.ceil(height / (CARD_SPACE_REM * rem)) + 1));
+  useEffect(() => {
+    if (built === Infinity) return;
+    startTransition(() => setBuilt(upTo(built + STEP)));
+  });
+  return Math.min(built, books);
+}
+
 /** The header with the counts and the add button, then one card per book, newest change first. */
 function BooksListView(props: BooksListProps) {
   const { books, booksInReading, booksCount, unreadableCount, appImgs, lang } = props;
   const sized = sizedStyles(useScreen().rem);
+  const built = useBuiltCount(books.length);
   return (
     <ScrollView contentContainerStyle={sized.content}>
       <View style={[styles.header, sized.header]}>
@@ -54,7 +77,7 @@ function BooksListView(props: BooksListProps) {
               })}
         </Text>
       ) : null}
-      {books.map((book) => (
+      {(built < books.length ? books.slice(0, built) : books).map((book) => (
         <BookCard
           key={book.name}
           book={book}

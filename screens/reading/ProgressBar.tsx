@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useScreen } from '../../ui/useScreen';
 import { remStyles } from '../../components/remStyles';
+import { PlainText, PlainView } from '../../platform/plainElements';
 import { palette } from '../../ui/palette';
 
 /** A grey track with a green fill of `percent` of its width and the figure centred on it. */
@@ -10,10 +11,10 @@ export function ProgressBar({ percent }: { percent: number }) {
   // The figure is shown as computed; only the fill is kept inside the track.
   const fill = Math.min(100, Math.max(0, percent));
   return (
-    <View style={[styles.track, sized.track]}>
-      <View style={[styles.fill, sized.fill, { width: `${fill}%` }]} />
-      <Text style={[styles.figure, sized.figure]}>{`${percent}%`}</Text>
-    </View>
+    <PlainView style={[styles.track, sized.track]}>
+      <PlainView style={[styles.fill, sized.fill, { width: `${fill}%` }]} />
+      <PlainText style={[styles.figure, sized.figure]}>{`${percent}%`}</PlainText>
+    </PlainView>
   );
 }
 

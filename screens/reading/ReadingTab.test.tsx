@@ -95,14 +95,16 @@ describe('adding a book', () => {
     expect(screen.getByPlaceholderText('Name of the book').props.value).toBe('');
   });
 
-  test('typing in the dialog leaves the cards undrawn; a new book draws them again', async () => {
+  test('typing in the dialog leaves the cards undrawn; a new book draws its own card only', async () => {
     await openTab();
     await openDialog();
     const figures = jest.spyOn(ReadingStats, 'getBookInfo');
     typeBook('Solaris', '200');
     expect(figures).not.toHaveBeenCalled();
     await tap('Add book');
-    expect(figures).toHaveBeenCalledTimes(3);
+    // Dune and Emma come back from the reload as new records with the same values.
+    expect(figures).toHaveBeenCalledTimes(1);
+    expect(cardNames()).toEqual(['Solaris', 'Dune', 'Emma']);
   });
 
   test('a second tap while the request is pending adds nothing and reports nothing', async () => {

@@ -6,6 +6,7 @@ import { ReadingPage } from '../../app/ReadingPage';
 import { BOOK_PREFIX } from '../../data/bookKeys';
 import { storedBook, storedDocument, storeWith } from '../../test/fixtures';
 import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
+import { shownQuotes } from '../../test/shownQuotes';
 import { settle, tap } from '../../test/interactions';
 
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
@@ -81,7 +82,7 @@ describe('odd and big input through the dialogs, stored exactly', () => {
 
         expect(storedDocument(store, 'Dune').notes.map((note) => note.text)).toEqual([quote]);
         expect(screen.queryByPlaceholderText('...')).toBeNull();
-        expect(screen.getByText(quote)).toBeOnTheScreen();
+        expect(shownQuotes()).toEqual([quote]);
         view.unmount();
       }),
       { numRuns: 6 },
