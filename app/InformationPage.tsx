@@ -1,7 +1,8 @@
+import { Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Toolbar } from '../components/Toolbar/Toolbar';
-import { StatisticsPage } from '../screens/information/StatisticsPage';
+import { StatisticsPage } from '../screens/lazyPages';
 import type { SharedObjects } from './sharedObjects';
 import { useTabScreen } from './useTabScreen';
 import { palette } from '../ui/palette';
@@ -13,13 +14,15 @@ export function InformationPage({ shared }: { shared: SharedObjects }) {
     <View style={styles.screen}>
       <Toolbar type={state.toolbar} lang={shared.lang} />
       {!state.loader && state.data ? (
-        <StatisticsPage
-          data={state.data}
-          lang={shared.lang}
-          appImgs={shared.appImgs}
-          readingDataManager={shared.readingDataManager}
-          onUpdate={onUpdate}
-        />
+        <Suspense fallback={null}>
+          <StatisticsPage
+            data={state.data}
+            lang={shared.lang}
+            appImgs={shared.appImgs}
+            readingDataManager={shared.readingDataManager}
+            onUpdate={onUpdate}
+          />
+        </Suspense>
       ) : null}
     </View>
   );

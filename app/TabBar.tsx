@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { preloadPages } from '../screens/lazyPages';
 import { text } from '../ui/text';
 import { AppTexts } from './AppTexts';
 import { InformationPage } from './InformationPage';
@@ -23,6 +24,8 @@ export function TabBar({ shared }: { shared: SharedObjects }) {
   const insets = useSafeAreaInsets();
   const { appImgs } = shared;
   const iconHeight = 0.075 * width;
+  // The pages a tap opens come in chunks of their own on the web: fetch them once the tabs show.
+  useEffect(preloadPages, []);
 
   const tab = (name: TabName, active: ImageSourcePropType, idle: ImageSourcePropType) => {
     const selected = state.tab === name;

@@ -28,15 +28,20 @@ export function exportFiles(exportDir: string): string[] {
     .sort();
 }
 
-/** The path of the script bundle the page loads at start (chunks loaded on first use aside). */
+/**
+ * The path of the app's entry bundle, which the page loads at start beside the bundler's runtime
+ * and the modules its chunks share (chunks loaded on first use aside).
+ */
 export function bundleUrl(exportDir: string): string {
   const html = readFileSync(path.join(exportDir, 'index.html'), 'utf8');
   const scripts = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => match[1]);
-  const bundles = scripts.filter((src) => src.startsWith(`/${BUNDLE_DIR}/`));
-  if (bundles.length !== 1) {
-    throw new Error(`expected ${exportDir}/index.html to load one bundle, found ${bundles.length}`);
+  const entries = scripts.filter((src) => src.startsWith(`/${BUNDLE_DIR}/index-`));
+  if (entries.length !== 1) {
+    throw new Error(
+      `expected ${exportDir}/index.html to load one entry bundle, found ${entries.length}`,
+    );
   }
-  return bundles[0];
+  return entries[0];
 }
 
 /**

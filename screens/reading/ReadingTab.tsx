@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { Suspense, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -17,12 +17,11 @@ import { useActionLatch } from '../../ui/hooks/useActionLatch';
 import { useLatest } from '../../ui/hooks/useLatest';
 import type { AnalyticsLogger, NotificationManager } from '../../platform/types';
 import { AddBookModal } from './AddBookModal';
-import { BookStatPage } from './BookStatPage';
 import { BooksList } from './BooksList';
 import { createBookPageHandlers } from './bookPageHandlers';
 import { checkNewBook } from './checkNewBook';
 import { DeletedBookBar } from './DeletedBookBar';
-import { ProgressPage } from './ProgressPage';
+import { BookStatPage, ProgressPage } from '../lazyPages';
 import { ReadingTexts } from './ReadingTexts';
 import {
   type ReadingPageName,
@@ -205,19 +204,25 @@ export function ReadingTab(props: ReadingTabProps) {
     // What both pages of one book are given.
     const bookPage = { book: state.book, setPage, locales: ReadingTexts, lang, appImgs };
     if (state.page === 'statPage') {
-      return <BookStatPage {...bookPage} saveNote={saveNote} saveRate={saveRate} edits={edits} />;
+      return (
+        <Suspense fallback={null}>
+          <BookStatPage {...bookPage} saveNote={saveNote} saveRate={saveRate} edits={edits} />
+        </Suspense>
+      );
     }
     return (
-      <ProgressPage
-        key={state.book.name}
-        {...bookPage}
-        saveSession={saveSession}
-        firebaseAnalytics={props.firebaseAnalytics}
-        facebookAnalytics={props.facebookAnalytics}
-        notificationManager={props.notificationManager}
-        keeper={readingDataManager}
-        stopwatch={state.stopwatch}
-      />
+      <Suspense fallback={null}>
+        <ProgressPage
+          key={state.book.name}
+          {...bookPage}
+          saveSession={saveSession}
+          firebaseAnalytics={props.firebaseAnalytics}
+          facebookAnalytics={props.facebookAnalytics}
+          notificationManager={props.notificationManager}
+          keeper={readingDataManager}
+          stopwatch={state.stopwatch}
+        />
+      </Suspense>
     );
   }
 

@@ -1,0 +1,19 @@
+import { lazyPage } from '../ui/lazyPage';
+
+// The pages a tap opens, each loaded on first use on the web: the books list draws without them.
+export const BookStatPage = lazyPage(() =>
+  import('./reading/BookStatPage').then((module) => module.BookStatPage),
+);
+export const ProgressPage = lazyPage(() =>
+  import('./reading/ProgressPage').then((module) => module.ProgressPage),
+);
+export const StatisticsPage = lazyPage(() =>
+  import('./information/StatisticsPage').then((module) => module.StatisticsPage),
+);
+
+/** Fetches every page's code ahead, once the start has been drawn. */
+export function preloadPages(): void {
+  BookStatPage.preload();
+  ProgressPage.preload();
+  StatisticsPage.preload();
+}
