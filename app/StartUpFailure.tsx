@@ -14,10 +14,10 @@ interface FailureNoticeProps {
 
 /** A short message in place of what could not be shown, with a way to try again. */
 export function FailureNotice({ message, retryLabel, onRetry }: FailureNoticeProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   return (
     <View style={[styles.page, { padding: 2 * rem }]}>
-      <Text style={[styles.message, { fontSize: 1.1 * rem, marginBottom: 1.5 * rem }]}>
+      <Text style={[styles.message, { fontSize: font(1.1), marginBottom: 1.5 * rem }]}>
         {message}
       </Text>
       <Button onPress={onRetry}>

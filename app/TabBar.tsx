@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { preloadPages } from '../screens/lazyPages';
@@ -11,6 +11,7 @@ import type { SharedObjects } from './sharedObjects';
 import { TabErrorBoundary } from './TabErrorBoundary';
 import { useScreen } from '../ui/useScreen';
 import { palette } from '../ui/palette';
+import { Icon } from '../components/Icon';
 
 type TabName = 'reading' | 'information';
 
@@ -39,7 +40,7 @@ export function TabBar({ shared }: { shared: SharedObjects }) {
         style={[styles.tab, { paddingVertical: 0.025 * width }]}
       >
         {/* A wide box with "contain" keeps the picture's proportions at the given height. */}
-        <Image
+        <Icon
           source={selected ? active : idle}
           resizeMode="contain"
           style={{ height: iconHeight, width: 2 * iconHeight }}

@@ -192,10 +192,8 @@ function installProbe() {
   // The quotes of the book page as their entries hold them: a heading, then the text in one
   // element or in pieces one below the other (which break their lines where the text did).
   const quotesShown = () => {
-    const block = document.querySelector('[data-testid="quotes"]');
-    if (!block) return new Set<string>();
     const texts = new Set<string>();
-    for (const entry of block.children) {
+    for (const entry of document.querySelectorAll('[data-testid="quote"]')) {
       const [heading, body] = entry.children;
       if (!heading?.textContent?.startsWith('Quote from')) continue;
       if (!body) texts.add('');

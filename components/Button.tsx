@@ -71,9 +71,9 @@ export function ButtonText({
   return <PlainText style={[styles.text, sized.text, style]}>{children}</PlainText>;
 }
 
-const sizedStyles = remStyles((rem) => ({
+const sizedStyles = remStyles((rem, font) => ({
   panel: { height: 2.5 * rem, paddingHorizontal: rem },
-  text: { fontSize: rem },
+  text: { fontSize: font(1) },
 }));
 
 const styles = StyleSheet.create({
@@ -86,5 +86,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     ...dropShadow,
   },
-  text: { color: palette.white, fontWeight: 'bold' },
+  // A label that a larger font size wraps stays centred on its panel.
+  text: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
 });

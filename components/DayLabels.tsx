@@ -6,11 +6,11 @@ import { palette } from '../ui/palette';
 
 /** The weekday column beside a calendar heatmap: seven labels spread evenly over `height`. */
 export function DayLabels({ height, style }: { height: number; style?: StyleProp<ViewStyle> }) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   return (
     <View style={[styles.column, { height, marginRight: 0.4 * rem }, style]}>
       {DAY_LABELS.map((label) => (
-        <Text key={label} style={[styles.label, { fontSize: 0.8 * rem }]}>
+        <Text key={label} style={[styles.label, { fontSize: font(0.8) }]}>
           {label}
         </Text>
       ))}

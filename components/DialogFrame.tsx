@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, Modal, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Modal, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useScreen } from '../ui/useScreen';
 import { useDialogBack } from '../platform/dialogBack';
 import { Button, ButtonText } from './Button';
 import { palette } from '../ui/palette';
+import { Icon } from './Icon';
 
 interface DialogAction {
   label: string;
@@ -32,10 +33,11 @@ export function DialogFrame({
   primary,
   onBack,
 }: DialogFrameProps) {
-  const { width, rem } = useScreen();
+  const { width, rem, font } = useScreen();
   const onRequestClose = useDialogBack(visible, onBack);
-  const buttonSize = { width: 11.3 * rem, height: 3.35 * rem };
-  const label = { fontSize: 1.1 * rem };
+  // At least 3.35 rem high: a label that a larger font size wraps makes its button taller.
+  const buttonSize = { width: 11.3 * rem, height: 'auto' as const, minHeight: 3.35 * rem };
+  const label = { fontSize: font(1.1) };
   return (
     <Modal
       transparent
@@ -48,8 +50,8 @@ export function DialogFrame({
         <View
           style={[styles.box, { width: 0.93 * width, borderRadius: 0.05 * width, padding: rem }]}
         >
-          <Image source={image} style={{ width: 3 * rem, height: 3 * rem }} />
-          <Text style={[styles.title, { fontSize: 1.7 * rem, marginVertical: 0.5 * rem }]}>
+          <Icon source={image} style={{ width: 3 * rem, height: 3 * rem }} />
+          <Text style={[styles.title, { fontSize: font(1.7), marginVertical: 0.5 * rem }]}>
             {title}
           </Text>
           {children}
@@ -89,5 +91,5 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  ghostText: { color: palette.ghostLabel, fontWeight: 'bold' },
+  ghostText: { color: palette.ghostLabel, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -5,11 +5,11 @@ import { useScreen } from '../ui/useScreen';
 
 /** A short line in the title bar's red that says what went wrong, in a dialog or on a page. */
 export function ErrorLine({ children }: { children: string }) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   return (
     <Text
       accessibilityRole="alert"
-      style={[styles.line, { fontSize: 0.9 * rem, marginTop: 0.5 * rem }]}
+      style={[styles.line, { fontSize: font(0.9), marginTop: 0.5 * rem }]}
     >
       {children}
     </Text>

@@ -7,6 +7,7 @@ export interface StaticImageProps {
   style?: StyleProp<ImageStyle>;
   /** How the picture fills its box; "cover" by default, as for React Native's `Image`. */
   resizeMode?: 'cover' | 'contain' | 'stretch';
+  testID?: string;
 }
 
 export type StaticImageComponent = (props: StaticImageProps) => ReactElement;

@@ -16,13 +16,28 @@ export function bundledPicture(
 // One compiled class per picture, which every card shares, instead of an inline style each.
 const compiled = new Map<string, object>();
 
+// Every bundled picture is drawn at 1x, 2x and 3x (npm run icons), and the export keeps the three
+// side by side as name.png, name@2x.png and name@3x.png: the browser takes the one that matches
+// the screen's density, as phones do.
+const DENSITIES = [2, 3];
+
+/** The CSS image of a bundled picture, at each density the export holds. */
+export function pictureSet(uri: string): string {
+  const one = `url(${JSON.stringify(uri)}) 1x`;
+  if (!uri.endsWith('.png')) return `image-set(${one})`;
+  const sharper = DENSITIES.map(
+    (density) => `url(${JSON.stringify(uri.replace(/\.png$/, `@${density}x.png`))}) ${density}x`,
+  );
+  return `image-set(${[one, ...sharper].join(', ')})`;
+}
+
 /** The picture as the centred background of its box, at its own size unless a later style sets one. */
 export function pictureStyle(picture: { uri: string; width?: number; height?: number }): object {
   let style = compiled.get(picture.uri);
   if (!style) {
     style = StyleSheet.create({
       picture: {
-        backgroundImage: `url(${JSON.stringify(picture.uri)})`,
+        backgroundImage: pictureSet(picture.uri),
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
         width: picture.width,

@@ -66,3 +66,9 @@ export interface StarButtonsProps {
   imageStyle?: StyleProp<ImageStyle>;
   pictures: { lit: ImageSourcePropType; unlit: ImageSourcePropType };
 }
+
+/**
+ * A text's size (or line height) from its size in px at the reader's usual setting, so that it
+ * follows the font size the reader chose for the device or browser.
+ */
+export type TextSize = (px: number) => number;

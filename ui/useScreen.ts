@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions, type ScaledSize } from 'react-native';
 
 import { appColumnWidth } from '../platform/appColumn';
+import { textSize } from '../platform/textSize';
 
 // Every sized widget asks for the screen, a card of the books list several times. One
 // subscription to its changes serves them all: React Native's useWindowDimensions adds a listener
@@ -23,12 +24,24 @@ function subscribe(listener: () => void): () => void {
 
 const windowSize = (): ScaledSize => Dimensions.get('window');
 
+/** A text size of `factor` rem that follows the reader's font size setting. */
+export function fontOf(rem: number): (factor: number) => number {
+  return (factor) => textSize(factor * rem);
+}
+
 /**
  * The app's width (the screen's, or a phone-wide column in a wide window), the window's height,
- * and the rem unit (width / 30) that every size is given in.
+ * the rem unit (width / 30) that every size is given in, and `font`, the same unit for texts,
+ * which also follows the reader's font size setting.
  */
-export function useScreen(): { width: number; height: number; rem: number } {
+export function useScreen(): {
+  width: number;
+  height: number;
+  rem: number;
+  font: (factor: number) => number;
+} {
   const window = useSyncExternalStore(subscribe, windowSize, windowSize);
   const width = appColumnWidth(window.width);
-  return { width, height: window.height, rem: width / 30 };
+  const rem = width / 30;
+  return { width, height: window.height, rem, font: fontOf(rem) };
 }

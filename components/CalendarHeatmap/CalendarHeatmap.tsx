@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { heatmapWeeks } from './heatmapGrid';
 import { palette } from '../../ui/palette';
+import { textSize } from '../../platform/textSize';
 
 interface CalendarHeatmapProps {
   values: { key: string; count: number }[];
@@ -40,7 +41,7 @@ export function CalendarHeatmap({ values, numDays, endDate, squareSize }: Calend
               <Text
                 style={[
                   styles.month,
-                  { fontSize: 0.6 * squareSize, width: 3 * (squareSize + gutter) },
+                  { fontSize: textSize(0.6 * squareSize), width: 3 * (squareSize + gutter) },
                 ]}
               >
                 {week.monthLabel}

@@ -16,7 +16,7 @@ interface ReadingDaysChartProps {
 
 /** The reading days of a book or of all books: weekday labels beside the heatmap, a caption below. */
 export function ReadingDaysChart({ values, endDate, caption }: ReadingDaysChartProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const squareSize = 1.8 * rem;
   return (
     <>
@@ -29,7 +29,7 @@ export function ReadingDaysChart({ values, endDate, caption }: ReadingDaysChartP
           squareSize={squareSize}
         />
       </View>
-      <Text style={[styles.caption, { fontSize: 0.8 * rem, marginVertical: 0.6 * rem }]}>
+      <Text style={[styles.caption, { fontSize: font(0.8), marginVertical: 0.6 * rem }]}>
         {caption}
       </Text>
     </>

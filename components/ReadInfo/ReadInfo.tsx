@@ -48,13 +48,13 @@ export function ReadInfo({ pages, time, ratio, lang }: ReadInfoProps) {
   );
 }
 
-const sizedStyles = remStyles((rem) => {
+const sizedStyles = remStyles((rem, font) => {
   const side = 1.6 * rem;
   // The stroke runs from the bottom left to the top right of the 2 × 2 icon box.
   const stroke = Math.hypot(2 * side, 2 * side) * 0.7;
   return {
     icon: { width: 2.7 * rem, height: 2.7 * rem },
-    label: { fontSize: 0.87 * rem, marginLeft: 0.3 * rem },
+    label: { fontSize: font(0.87), marginLeft: 0.3 * rem },
     pace: { width: 2 * side, height: 2 * side },
     paceIcon: { width: side, height: side },
     pacePages: { left: 0, top: 0 },

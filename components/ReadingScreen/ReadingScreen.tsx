@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
@@ -7,6 +7,7 @@ import type { timeManager as TimeManager } from '../../stats/timeManager';
 import { Button, ButtonText } from '../Button';
 import { ReadingScreenTexts } from './texts';
 import { palette } from '../../ui/palette';
+import { Icon } from '../Icon';
 
 const playPicture = require('./assets/images/fiction_play.png');
 const pausePicture = require('./assets/images/nonfiction_pause.png');
@@ -36,7 +37,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
     readingStarted,
     currentTimerTime,
   } = props;
-  const { width, rem } = useScreen();
+  const { width, rem, font } = useScreen();
   const say = (key: keyof typeof ReadingScreenTexts.readingScreen) =>
     text(ReadingScreenTexts, 'readingScreen', key, lang);
 
@@ -50,8 +51,8 @@ function ReadingScreenView(props: ReadingScreenProps) {
   return (
     <View style={styles.screen}>
       <View style={[styles.clock, { paddingTop: 2 * rem }]}>
-        <Text style={[styles.headline, { fontSize: 1.3 * rem }]}>{headline}</Text>
-        <Text style={[styles.time, { fontSize: 4 * rem }]} testID="readingScreen.time">
+        <Text style={[styles.headline, { fontSize: font(1.3) }]}>{headline}</Text>
+        <Text style={[styles.time, { fontSize: font(4) }]} testID="readingScreen.time">
           {timeManager.formatTime(shownTime)}
         </Text>
       </View>
@@ -61,7 +62,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
         accessibilityLabel={say(timerState ? 'pause' : 'play')}
         style={[styles.control, { marginVertical: 1.5 * rem }]}
       >
-        <Image
+        <Icon
           source={timerState ? pausePicture : playPicture}
           style={{ width: controlSize, height: controlSize }}
         />
@@ -74,7 +75,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
               button: { width: 0.56 * width, height: FINISH_HEIGHT, borderRadius: 0.5 * rem },
             }}
           >
-            <ButtonText style={{ fontSize: 1.2 * rem }}>{say('readingEnd')}</ButtonText>
+            <ButtonText style={{ fontSize: font(1.2) }}>{say('readingEnd')}</ButtonText>
           </Button>
         ) : (
           <Pressable
@@ -82,7 +83,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
             accessibilityRole="button"
             style={{ width: 0.7 * width }}
           >
-            <Text style={[styles.instruction, { fontSize: 1.05 * rem, lineHeight: 1.6 * rem }]}>
+            <Text style={[styles.instruction, { fontSize: font(1.05), lineHeight: font(1.6) }]}>
               {say('instruction')}
               <Text style={styles.link}>{say('instructionLink')}</Text>
             </Text>

@@ -1,11 +1,12 @@
 import { useContext } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { ToolbarTexts } from './texts';
 import { palette } from '../../ui/palette';
+import { Icon } from '../Icon';
 
 export type ToolbarType = 'offer' | 'progress';
 
@@ -24,7 +25,7 @@ interface ToolbarProps {
 
 /** The red title bar; its red runs up under the status bar where the window lies beneath it. */
 export function Toolbar({ type, lang, onBack }: ToolbarProps) {
-  const { width } = useScreen();
+  const { width, font } = useScreen();
   // Outside a provider (a bare test render) there is no inset to cover.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const row = 0.14 * width;
@@ -38,10 +39,10 @@ export function Toolbar({ type, lang, onBack }: ToolbarProps) {
             onPress={onBack}
             style={[styles.back, { width: 0.13 * width, height: row }]}
           >
-            <Image source={backArrow} style={{ width: 0.07 * width, height: 0.07 * width }} />
+            <Icon source={backArrow} style={{ width: 0.07 * width, height: 0.07 * width }} />
           </Pressable>
         ) : null}
-        <Image
+        <Icon
           source={icons[type]}
           style={{
             width: 0.1 * width,
@@ -50,7 +51,7 @@ export function Toolbar({ type, lang, onBack }: ToolbarProps) {
             marginRight: 0.03 * width,
           }}
         />
-        <Text accessibilityRole="header" style={[styles.title, { fontSize: 0.05 * width }]}>
+        <Text accessibilityRole="header" style={[styles.title, { fontSize: font(1.5) }]}>
           {text(ToolbarTexts, 'toolbar', type, lang)}
         </Text>
         <View style={styles.rest} />

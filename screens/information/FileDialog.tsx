@@ -19,9 +19,9 @@ interface FileDialogProps {
 
 /** The question about a picked backup or library file, or why it cannot be used. */
 export function FileDialog({ modal, lang, appImgs, ...actions }: FileDialogProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const view = dialogView(modal, lang);
-  const line = { fontSize: 0.95 * rem, marginTop: 0.5 * rem };
+  const line = { fontSize: font(0.95), marginTop: 0.5 * rem };
   return (
     <DialogFrame
       visible

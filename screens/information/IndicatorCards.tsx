@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
 import { useScreen } from '../../ui/useScreen';
@@ -7,6 +7,7 @@ import { Card } from '../../components/Card';
 import type { CrossDayData } from '../../stats/ReadingStats';
 import { InformationTexts } from './InformationTexts';
 import { palette } from '../../ui/palette';
+import { Icon } from '../../components/Icon';
 
 type IndicatorKey = KeyOf<typeof InformationTexts.indicators>;
 
@@ -26,11 +27,11 @@ export function IndicatorCards({
   lang,
   appImgs,
 }: IndicatorCardsProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const { now, yesterday } = crossDayData;
   const label = (key: IndicatorKey) => text(InformationTexts, 'indicators', key, lang);
   const medalStyle = { width: 2 * rem, height: 2 * rem, marginRight: 0.6 * rem };
-  const labelStyle = [styles.label, { fontSize: 0.95 * rem }];
+  const labelStyle = [styles.label, { fontSize: font(0.95) }];
 
   const comparison = (
     id: string,
@@ -45,7 +46,7 @@ export function IndicatorCards({
       <Card style={{ marginBottom: last ? 0 : rem }}>
         <View style={styles.row}>
           <View style={styles.group}>
-            <Image
+            <Icon
               testID={`${id}.medal`}
               source={up ? appImgs.medal : appImgs.empty_medal}
               style={medalStyle}
@@ -53,7 +54,7 @@ export function IndicatorCards({
             <Text style={labelStyle}>{label(key)}</Text>
           </View>
           <View style={styles.group}>
-            <Image
+            <Icon
               testID={`${id}.arrow`}
               source={up ? appImgs.up_arrow : appImgs.down_arrow}
               style={{ width: 1.1 * rem, height: 1.1 * rem, marginRight: 0.4 * rem }}
@@ -62,7 +63,7 @@ export function IndicatorCards({
               testID={`${id}.value`}
               style={[
                 styles.value,
-                { fontSize: 1.2 * rem, color: up ? palette.gainGreen : palette.lossRed },
+                { fontSize: font(1.2), color: up ? palette.gainGreen : palette.lossRed },
               ]}
             >
               {String(today)}
@@ -80,7 +81,7 @@ export function IndicatorCards({
       <Card>
         <View style={styles.row}>
           <View style={styles.group}>
-            <Image
+            <Icon
               testID="streakCard.medal"
               source={current >= best ? appImgs.medal : appImgs.empty_medal}
               style={medalStyle}
@@ -88,15 +89,15 @@ export function IndicatorCards({
             <Text style={labelStyle}>{label('readingStreak')}</Text>
           </View>
           <View style={styles.group}>
-            <Text testID="streakCard.current" style={[styles.value, { fontSize: 1.3 * rem }]}>
+            <Text testID="streakCard.current" style={[styles.value, { fontSize: font(1.3) }]}>
               {`${current} ${text(InformationTexts, null, 'days', lang)}`}
             </Text>
             <View style={[styles.divider, { height: 2.4 * rem, marginHorizontal: 0.7 * rem }]} />
             <View style={styles.best}>
-              <Text testID="streakCard.best" style={[styles.value, { fontSize: 1.1 * rem }]}>
+              <Text testID="streakCard.best" style={[styles.value, { fontSize: font(1.1) }]}>
                 {String(best)}
               </Text>
-              <Text style={[styles.bestLabel, { fontSize: 0.7 * rem }]}>
+              <Text style={[styles.bestLabel, { fontSize: font(0.7) }]}>
                 {text(InformationTexts, null, 'best', lang)}
               </Text>
             </View>

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
 import { useScreen } from '../../ui/useScreen';
@@ -12,6 +12,7 @@ import { IndicatorCards } from './IndicatorCards';
 import { InformationTexts } from './InformationTexts';
 import { palette } from '../../ui/palette';
 import { YourDataCard } from './YourDataCard';
+import { Icon } from '../../components/Icon';
 
 interface StatisticsPageProps {
   data: ReadingData;
@@ -38,7 +39,7 @@ function built(data: ReadingData): StatisticsState {
  */
 export function StatisticsPage(props: StatisticsPageProps) {
   const { data, lang, appImgs, readingDataManager, onUpdate } = props;
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const [state, setState] = useState(() => built(data));
   const onChanged = useCallback(
     (fresh: ReadingData) => {
@@ -52,11 +53,11 @@ export function StatisticsPage(props: StatisticsPageProps) {
   return (
     <ScrollView contentContainerStyle={{ padding: rem }}>
       <View style={[styles.header, { marginBottom: rem }]}>
-        <Image
+        <Icon
           source={appImgs.chart}
           style={{ width: 2 * rem, height: 2 * rem, marginRight: 0.6 * rem }}
         />
-        <Text style={[styles.title, { fontSize: 1.3 * rem }]}>
+        <Text style={[styles.title, { fontSize: font(1.3) }]}>
           {text(InformationTexts, null, 'title', lang)}
         </Text>
       </View>

@@ -27,7 +27,7 @@ type ActionKey = Exclude<
 
 /** The last backup and the four ways in and out for the user's books. */
 export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: YourDataCardProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const data = useYourData(readingDataManager, onChanged);
   const { state } = data;
   const notice = state.notice ? noticeView(state.notice, lang) : null;
@@ -35,9 +35,13 @@ export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: Y
   const button = (key: ActionKey, onPress: () => void) => (
     <Button
       onPress={onPress}
-      styles={{ wrapper: styles.cell, button: { alignSelf: 'stretch', height: 2.8 * rem } }}
+      styles={{
+        wrapper: styles.cell,
+        // At least 2.8 rem high: a label that a larger font size wraps makes its button taller.
+        button: { alignSelf: 'stretch', height: 'auto', minHeight: 2.8 * rem },
+      }}
     >
-      <ButtonText style={{ fontSize: 0.9 * rem }}>
+      <ButtonText style={{ fontSize: font(0.9) }}>
         {text(InformationTexts, 'yourData', key, lang)}
       </ButtonText>
     </Button>
@@ -45,14 +49,14 @@ export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: Y
 
   return (
     <Card style={{ height: 'auto', marginTop: rem, paddingVertical: rem }}>
-      <Text style={[styles.title, { fontSize: 1.1 * rem }]}>
+      <Text style={[styles.title, { fontSize: font(1.1) }]}>
         {text(InformationTexts, 'yourData', 'title', lang)}
       </Text>
       <Text
         testID="yourData.lastBackup"
         style={[
           styles.caption,
-          { fontSize: 0.9 * rem, minHeight: 1.3 * rem, marginTop: 0.3 * rem },
+          { fontSize: font(0.9), minHeight: font(1.3), marginTop: 0.3 * rem },
         ]}
       >
         {state.lastBackup === undefined ? '' : lastBackupLine(state.lastBackup, lang)}
@@ -70,7 +74,7 @@ export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: Y
           {notice.lines.map((line) => (
             <Text
               key={line}
-              style={[notice.failed ? styles.failure : styles.done, { fontSize: 0.9 * rem }]}
+              style={[notice.failed ? styles.failure : styles.done, { fontSize: font(0.9) }]}
             >
               {line}
             </Text>

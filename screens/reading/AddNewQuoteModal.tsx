@@ -25,7 +25,7 @@ interface AddNewQuoteModalProps {
 /** The dialog in which a quote is typed; the page owns the text, so Cancel keeps it. */
 export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
   const { visible, note, onChangeNote, onCancel, onSave, failed, locales, lang, appImgs } = props;
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   return (
     <DialogFrame
       visible={visible}
@@ -46,7 +46,7 @@ export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
         testID="quoteInput"
         style={[
           styles.input,
-          { height: 13 * rem, padding: 0.6 * rem, fontSize: 0.95 * rem, marginVertical: 0.8 * rem },
+          { height: 13 * rem, padding: 0.6 * rem, fontSize: font(0.95), marginVertical: 0.8 * rem },
         ]}
       />
     </DialogFrame>

@@ -108,17 +108,17 @@ export const BookCard = memo(
     restBefore.onOpen === restAfter.onOpen,
 );
 
-const sizedStyles = remStyles((rem) => ({
+const sizedStyles = remStyles((rem, font) => ({
   card: { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem },
   topRow: { marginBottom: 0.6 * rem },
-  name: { fontSize: 1.05 * rem, marginRight: 0.5 * rem },
+  name: { fontSize: font(1.05), marginRight: 0.5 * rem },
   star: { width: 1.1 * rem, height: 1.1 * rem, marginLeft: 0.15 * rem },
   completed: { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem },
   mark: { width: 1.4 * rem, height: 1.4 * rem, marginRight: 0.5 * rem },
-  completedText: { fontSize: 0.95 * rem },
+  completedText: { fontSize: font(0.95) },
   progressRow: { marginTop: 0.8 * rem },
   buttonWrapper: { marginLeft: 0.8 * rem },
-  buttonLabel: { fontSize: 0.85 * rem },
+  buttonLabel: { fontSize: font(0.85) },
 }));
 
 const styles = StyleSheet.create({

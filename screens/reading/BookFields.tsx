@@ -19,11 +19,11 @@ interface BookFieldsProps {
 /** A book's name and page count as typed, below the check's message: adding and editing share them. */
 export function BookFields(props: BookFieldsProps) {
   const { lang, bookError } = props;
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const input = [
     styles.input,
     {
-      fontSize: rem,
+      fontSize: font(1),
       padding: 0.6 * rem,
       marginTop: 0.8 * rem,
       borderRadius: 0.3 * rem,

@@ -29,11 +29,11 @@ export function BookHeader({
   locales,
   lang,
 }: BookHeaderProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   return (
     <View style={{ marginBottom: 0.5 * rem }}>
       <View style={styles.row}>
-        <Text style={[styles.name, { fontSize: 1.5 * rem, marginRight: 0.5 * rem }]}>
+        <Text style={[styles.name, { fontSize: font(1.5), marginRight: 0.5 * rem }]}>
           {book.name}
         </Text>
         <View style={styles.row}>

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { Image, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
@@ -18,6 +18,7 @@ import { QuoteRow } from './QuoteRow';
 import { ReadingTexts } from './ReadingTexts';
 import { SessionsBlock } from './SessionsBlock';
 import { useBookPageDialogs, type BookEdits } from './useBookPageDialogs';
+import { Icon } from '../../components/Icon';
 
 export interface BookStatPageProps {
   book: Book;
@@ -42,7 +43,7 @@ export function BookStatPage({
   lang,
   appImgs,
 }: BookStatPageProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
   const { state, change, open } = dialogs;
   useBackButton(() => setPage('books'));
@@ -101,7 +102,7 @@ export function BookStatPage({
         />
         {book.notes.length > 0 && (
           <View style={{ marginTop: 0.8 * rem }} testID="quotes">
-            <Image
+            <Icon
               source={appImgs.quote}
               style={{ width: 1.6 * rem, height: 1.6 * rem, marginBottom: 0.5 * rem }}
             />
@@ -122,7 +123,7 @@ export function BookStatPage({
           onPress={open.addNewQuote}
           styles={{ wrapper: { marginTop: rem }, button: { paddingHorizontal: 2 * rem } }}
         >
-          <ButtonText style={{ fontSize: 0.95 * rem }}>
+          <ButtonText style={{ fontSize: font(0.95) }}>
             {text(locales, 'bookStatPage', 'addNewQuote', lang)}
           </ButtonText>
         </Button>

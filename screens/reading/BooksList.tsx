@@ -95,13 +95,13 @@ function BooksListView(props: BooksListProps) {
 // Redrawn only when its books or handlers change, not for every keystroke in the add-book dialog.
 export const BooksList = memo(BooksListView);
 
-const sizedStyles = remStyles((rem) => ({
+const sizedStyles = remStyles((rem, font) => ({
   content: { paddingBottom: rem },
   header: { paddingHorizontal: rem, paddingVertical: 0.8 * rem },
   books: { width: 2.4 * rem, height: 2.4 * rem, marginRight: 0.5 * rem },
-  title: { fontSize: 1.05 * rem },
-  buttonLabel: { fontSize: 0.9 * rem },
-  notice: { fontSize: 0.8 * rem, marginHorizontal: rem, marginBottom: 0.5 * rem },
+  title: { fontSize: font(1.05) },
+  buttonLabel: { fontSize: font(0.9) },
+  notice: { fontSize: font(0.8), marginHorizontal: rem, marginBottom: 0.5 * rem },
 }));
 
 const styles = StyleSheet.create({

@@ -21,7 +21,7 @@ interface DeletedBookBarProps {
 
 /** "<name> deleted." with "Undo", above the books list; the tab decides how long it shows. */
 export function DeletedBookBar({ name, onUndo, locales, lang }: DeletedBookBarProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const [problem, setProblem] = useState<'couldNotSave' | 'thisBookExists' | null>(null);
   const mounted = useMounted();
   // One undo per deletion: a second tap during the button's swell must not store it twice.
@@ -46,11 +46,11 @@ export function DeletedBookBar({ name, onUndo, locales, lang }: DeletedBookBarPr
       testID="deletedBook"
     >
       <View style={styles.row}>
-        <Text style={[styles.line, { fontSize: 0.95 * rem, marginRight: 0.5 * rem }]}>
+        <Text style={[styles.line, { fontSize: font(0.95), marginRight: 0.5 * rem }]}>
           {fillIn(text(locales, 'deletedBook', 'line', lang), { name })}
         </Text>
         <Button onPress={undo} styles={{ button: { paddingHorizontal: 1.2 * rem } }}>
-          <ButtonText style={{ fontSize: 0.95 * rem }}>
+          <ButtonText style={{ fontSize: font(0.95) }}>
             {text(locales, 'deletedBook', 'undo', lang)}
           </ButtonText>
         </Button>

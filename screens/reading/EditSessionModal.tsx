@@ -40,7 +40,7 @@ interface EditSessionModalProps {
 /** One session's time and pages on the wheels of the logging dialogs, preset to the session. */
 export function EditSessionModal(props: EditSessionModalProps) {
   const { session, wheels, onChange, locales, lang } = props;
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const say = (key: KeyOf<typeof ReadingTexts.editSessionModal>) =>
     text(locales, 'editSessionModal', key, lang);
   // A session longer than a day keeps its hours on the wheel, wherever the wheel is turned.
@@ -56,8 +56,8 @@ export function EditSessionModal(props: EditSessionModalProps) {
   );
 
   const row = [styles.row, { height: WHEEL_ROW_REM * rem, marginBottom: 0.4 * rem }];
-  const label = [styles.label, { fontSize: 1.05 * rem, marginTop: 0.6 * rem }];
-  const colon = <Text style={[styles.colon, { fontSize: 1.6 * rem }]}>:</Text>;
+  const label = [styles.label, { fontSize: font(1.05), marginTop: 0.6 * rem }];
+  const colon = <Text style={[styles.colon, { fontSize: font(1.6) }]}>:</Text>;
   const timeWheels = [
     { testID: 'hoursWheel', values: hours, field: 'readHours' },
     { testID: 'minutesWheel', values: SIXTY, field: 'readMinutes' },
@@ -72,7 +72,7 @@ export function EditSessionModal(props: EditSessionModalProps) {
       primary={{ label: text(locales, 'actions', 'save', lang), onPress: props.onSave }}
       onBack={props.onCancel}
     >
-      <Text style={[styles.day, { fontSize: 1.1 * rem }]}>
+      <Text style={[styles.day, { fontSize: font(1.1) }]}>
         {fillIn(say('day'), { day: timeManager.getDayDate(session.ts) })}
       </Text>
       {props.failed ? <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine> : null}

@@ -29,16 +29,16 @@ function pieceHeight(piece: string, rem: number): number {
 
 /** One quote: a bold heading with its day, then the text exactly as it was typed. */
 export function NoteEntry({ note, locales, lang }: NoteEntryProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const heading = `${text(locales, 'note', 'title', lang)} ${timeManager.getDayDate(note.ts)}`;
-  const body = [styles.body, { fontSize: 0.9 * rem }];
+  const body = [styles.body, { fontSize: font(0.9) }];
   // A long quote is drawn in pieces cut at its line breaks, which a browser lays out only near
   // the screen: a page with megabytes of quotes opens at once, every word of them still there.
   const long = note.text.length > PIECE_CHARS;
   const pieces = long ? quotePieces(note.text) : [];
   return (
     <View testID="quote" style={{ marginBottom: 0.8 * rem }}>
-      <Text style={[styles.heading, { fontSize: 0.95 * rem }]}>{heading}</Text>
+      <Text style={[styles.heading, { fontSize: font(0.95) }]}>{heading}</Text>
       {/* An empty quote is kept and shows only its heading. */}
       {note.text !== '' && !long && (
         <Text style={[body, { marginTop: 0.25 * rem }]}>{note.text}</Text>

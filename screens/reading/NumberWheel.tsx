@@ -32,7 +32,7 @@ export function NumberWheel({
   testID,
   style,
 }: NumberWheelProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   // The browser's scroll view ignores a starting offset, so the wheel opens at its first entry
   // (-1 is none of the entries) and turns to the value once laid out; phones do the same.
   const [laidOut, setLaidOut] = useState(false);
@@ -63,7 +63,7 @@ export function NumberWheel({
         // the first entry centred in it. Entries stacked out of sight beyond it take no taps then.
         style={{ maxHeight: rowHeight }}
         contentContainerStyle={{ paddingVertical: (rowHeight - entryHeight) / 2 }}
-        itemTextStyle={[styles.entry, { fontSize: 1.5 * rem }]}
+        itemTextStyle={[styles.entry, { fontSize: font(1.5) }]}
       />
     </View>
   );

@@ -18,10 +18,10 @@ export function ProgressBar({ percent }: { percent: number }) {
   );
 }
 
-const sizedStyles = remStyles((rem) => ({
+const sizedStyles = remStyles((rem, font) => ({
   track: { height: 1.6 * rem, borderRadius: 0.8 * rem },
   fill: { borderRadius: 0.8 * rem },
-  figure: { fontSize: 0.8 * rem },
+  figure: { fontSize: font(0.8) },
 }));
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ interface QuestionModalProps {
 /** "Delete …?" with "Cancel" and "Delete"; Back is Cancel. */
 export function QuestionModal(props: QuestionModalProps) {
   const { detail, failed, locales, lang } = props;
-  const { rem } = useScreen();
+  const { font } = useScreen();
   return (
     <DialogFrame
       visible
@@ -37,7 +37,7 @@ export function QuestionModal(props: QuestionModalProps) {
     >
       {detail ? (
         // A long quote shows its start: the buttons stay on screen.
-        <Text numberOfLines={4} style={[styles.detail, { fontSize: 1.1 * rem }]}>
+        <Text numberOfLines={4} style={[styles.detail, { fontSize: font(1.1) }]}>
           {detail}
         </Text>
       ) : null}

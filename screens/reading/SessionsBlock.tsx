@@ -30,13 +30,13 @@ interface SessionsBlockProps {
 /** The book's sessions, newest first, each with its day, time read and pages, to correct or delete. */
 export const SessionsBlock = memo(function SessionsBlock(props: SessionsBlockProps) {
   const { sessions, showAll, locales, lang } = props;
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const order = useMemo(() => newestFirst(sessions), [sessions]);
   if (sessions.length === 0) return null;
   const shown = showAll ? order : order.slice(0, LATEST_SESSIONS);
   return (
     <View style={{ marginTop: 0.8 * rem }} testID="sessions">
-      <Text style={[styles.title, { fontSize: 1.1 * rem, marginBottom: 0.3 * rem }]}>
+      <Text style={[styles.title, { fontSize: font(1.1), marginBottom: 0.3 * rem }]}>
         {text(locales, 'sessions', 'title', lang)}
       </Text>
       {shown.map((index) => (
@@ -59,7 +59,7 @@ export const SessionsBlock = memo(function SessionsBlock(props: SessionsBlockPro
             button: [styles.ghost, { paddingHorizontal: 1.5 * rem }],
           }}
         >
-          <Text style={[styles.ghostText, { fontSize: 0.95 * rem }]}>
+          <Text style={[styles.ghostText, { fontSize: font(0.95) }]}>
             {text(locales, 'sessions', showAll ? 'showLatest' : 'showAll', lang)}
           </Text>
         </Button>
@@ -80,8 +80,8 @@ interface SessionRowProps {
 
 const SessionRow = memo(function SessionRow(props: SessionRowProps) {
   const { index, session, onEdit, onDelete, locales, lang } = props;
-  const { rem } = useScreen();
-  const figure = [styles.figure, { fontSize: 0.95 * rem }];
+  const { rem, font } = useScreen();
+  const figure = [styles.figure, { fontSize: font(0.95) }];
   return (
     <View style={[styles.row, { paddingLeft: 0.2 * rem }]} testID="session">
       <Text style={[figure, styles.day]}>{timeManager.getDayDate(session.ts)}</Text>

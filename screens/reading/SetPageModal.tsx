@@ -27,7 +27,7 @@ export interface SetPageModalProps {
 
 /** The pages read, on one wheel starting at 0; "Done" saves the session. */
 export function SetPageModal({ page, appImgs, locales, lang }: SetPageModalProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const { state, operations, book } = page;
   const say = (key: KeyOf<typeof ReadingTexts.setPageModal>) =>
     text(locales, 'setPageModal', key, lang);
@@ -45,7 +45,7 @@ export function SetPageModal({ page, appImgs, locales, lang }: SetPageModalProps
       primary={{ label: say('ok'), onPress: operations.saveSession }}
       onBack={operations.backToTime}
     >
-      <Text style={[styles.text, { fontSize: 1.2 * rem }]}>{say('text')}</Text>
+      <Text style={[styles.text, { fontSize: font(1.2) }]}>{say('text')}</Text>
       {state.saveFailed ? (
         <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
       ) : null}

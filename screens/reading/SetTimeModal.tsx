@@ -33,7 +33,7 @@ export interface SetTimeModalProps {
 
 /** The time spent, on three wheels preset from the stopwatch; "Next" takes it as the session's time. */
 export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps) {
-  const { rem } = useScreen();
+  const { rem, font } = useScreen();
   const { state, operations } = page;
   // The hours reach past 23 when the session did, so the wheel shows what "Next" takes.
   const mostHours = Math.max(
@@ -44,7 +44,7 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
   const say = (key: KeyOf<typeof ReadingTexts.confirmationModal>) =>
     text(locales, 'confirmationModal', key, lang);
 
-  const colon = <Text style={[styles.colon, { fontSize: 1.6 * rem }]}>:</Text>;
+  const colon = <Text style={[styles.colon, { fontSize: font(1.6) }]}>:</Text>;
   const wheels = [
     {
       testID: 'hoursWheel',
@@ -74,7 +74,7 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
       primary={{ label: say('ok'), onPress: operations.confirmTime }}
       onBack={operations.leaveTimeDialog}
     >
-      <Text style={[styles.text, { fontSize: 1.2 * rem }]}>{say('text')}</Text>
+      <Text style={[styles.text, { fontSize: font(1.2) }]}>{say('text')}</Text>
       <View style={[styles.row, { height: WHEEL_ROW_REM * rem, marginVertical: 0.5 * rem }]}>
         {wheels.map((wheel, index) => (
           <Fragment key={wheel.testID}>
