@@ -8,26 +8,19 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { bookKey, VERSION_KEY } from '../data/bookKeys';
+import type { BookDocument } from '../data/records';
 import { seedStore } from '../e2e/browserStore';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { phoneContext } from '../e2e/phoneContext';
 import { startStaticServer } from '../e2e/staticServer';
+import { storedBook } from '../test/fixtures';
 
 // One instant for every build of a run, so that their book pages show the same days.
 const NOW = Date.now();
 const DAY = 86_400_000;
 
-function book(name: string, fields: Record<string, unknown>, age: number) {
-  return {
-    status: 'reading',
-    name,
-    length: 300,
-    notes: [],
-    sessions: [],
-    rate: 0,
-    date: NOW - 400 * DAY,
-    upDate: NOW - age * DAY,
-    ...fields,
-  };
+function book(name: string, fields: Partial<BookDocument>, age: number) {
+  return storedBook({ name, date: NOW - 400 * DAY, upDate: NOW - age * DAY, ...fields });
 }
 
 // Paragraphs, some apart by a blank line: long enough to be drawn in pieces.
@@ -135,11 +128,7 @@ const SHOTS: Shot[] = [
 
 async function open(browser: Browser, baseURL: string) {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-    locale: 'en-US',
+    ...phoneContext,
     timezoneId: 'Europe/Berlin',
     baseURL,
   });

@@ -10,6 +10,7 @@ import { bookKey, VERSION_KEY } from '../data/bookKeys';
 import type { BookDocument, Note } from '../data/records';
 import { seedStore } from '../e2e/browserStore';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
+import { phoneContext } from '../e2e/phoneContext';
 import { startStaticServer } from '../e2e/staticServer';
 
 const root = join(__dirname, '..');
@@ -103,12 +104,9 @@ async function main() {
   const server = await startStaticServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
+    // The phone the browser tests use, in a fixed zone, so each run draws the same days.
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'en-US',
+      ...phoneContext,
       timezoneId: 'Europe/Berlin',
       baseURL: server.baseURL,
     });
