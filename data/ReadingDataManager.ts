@@ -69,6 +69,12 @@ export interface DeleteResult {
   data: ChangeResult;
 }
 
+/** What a change wrote and the books after it; false when it wrote nothing. */
+type Written<T> =
+  { written: Exclude<T, false>; data: ChangeResult } | (false extends T ? false : never);
+
+const dataOf = (done: { data: ChangeResult } | false) => done && done.data;
+
 /**
  * The one owner of the stored books. It keeps nothing between calls: every change reads one
  * document, rewrites it whole and completes with a fresh load. Changes (and the migration)
@@ -97,12 +103,7 @@ export class ReadingDataManager {
 
   /** Completes with false, writing nothing, when a book of that exact name is stored already. */
   readonly addNewBook = (name: string, length: number): Promise<ChangeResult | false> =>
-    this.changes.run(async () => {
-      const added = await this.locked(() => storeNewBook(this.store, name, length));
-      if (!added) return false;
-      this.coordination.signal.announce('books');
-      return this.loadAfterChange();
-    });
+    this.storedChange(() => storeNewBook(this.store, name, length)).then(dataOf);
 
   /**
    * Only `book.name` is used: the rest comes from the stored document. With `endsStopwatch`
@@ -145,33 +146,24 @@ export class ReadingDataManager {
     length: number,
     book: { name: string },
   ): Promise<ChangeResult | false> =>
-    this.changes.run(async () => {
-      const edited = await this.locked(() => editBook(this.store, book.name, name, length));
-      if (!edited) return false;
-      this.coordination.signal.announce('books');
-      if (edited.movedStopwatch) this.coordination.signal.announce('stopwatch');
-      return this.loadAfterChange();
-    });
+    this.storedChange(
+      () => editBook(this.store, book.name, name, length),
+      (edited) => edited.movedStopwatch,
+    ).then(dataOf);
 
   /** Removes the book, and its kept stopwatch; what it held comes back for `restoreBook`. */
   readonly deleteBook = (book: { name: string }): Promise<DeleteResult> =>
-    this.changes.run(async () => {
-      const { deleted, dropped } = await this.locked(async () => {
-        const removed = await removeBook(this.store, book.name);
-        return { deleted: removed, dropped: await this.endStopwatchAfterWrite(book.name) };
-      });
-      this.coordination.signal.announce('books');
-      if (dropped) this.coordination.signal.announce('stopwatch');
-      return { deleted, data: await this.loadAfterChange() };
-    });
+    this.storedChange(
+      async () => {
+        const deleted = await removeBook(this.store, book.name);
+        return { deleted, dropped: await this.endStopwatchAfterWrite(book.name) };
+      },
+      (removed) => removed.dropped,
+    ).then(({ written, data }) => ({ deleted: written.deleted, data }));
 
   /** Stores a deleted book back exactly as it was; false when its name is taken again. */
   readonly restoreBook = (deleted: DeletedBook): Promise<ChangeResult | false> =>
-    this.changes.run(async () => {
-      if (!(await this.locked(() => storeBack(this.store, deleted)))) return false;
-      this.coordination.signal.announce('books');
-      return this.loadAfterChange();
-    });
+    this.storedChange(() => storeBack(this.store, deleted)).then(dataOf);
 
   readonly performMigration = (): Promise<MigratedData> =>
     this.changes.run(async () => {
@@ -226,12 +218,9 @@ export class ReadingDataManager {
     (await fileFormats()).readBackupFile(text);
 
   readonly restoreBackup = (backup: CheckedBackup): Promise<RestoreResult> =>
-    this.changes.run(async () => {
-      const formats = await fileFormats();
-      const counts = await this.locked(() => formats.restoreBackup(this.store, backup));
-      this.coordination.signal.announce('books');
-      return { ...counts, data: await this.loadAfterChange() };
-    });
+    this.storedChange(async () => (await fileFormats()).restoreBackup(this.store, backup)).then(
+      ({ written, data }) => ({ ...written, data }),
+    );
 
   /** Reads a library CSV and counts what an import would store; writes nothing. */
   readonly previewGoodreadsImport = async (text: string): Promise<ImportPreview> => {
@@ -243,12 +232,9 @@ export class ReadingDataManager {
   };
 
   readonly importGoodreads = (file: GoodreadsFile): Promise<ImportResult> =>
-    this.changes.run(async () => {
-      const formats = await fileFormats();
-      const counts = await this.locked(() => formats.importBooks(this.store, file, Date.now()));
-      this.coordination.signal.announce('books');
-      return { ...counts, data: await this.loadAfterChange() };
-    });
+    this.storedChange(async () =>
+      (await fileFormats()).importBooks(this.store, file, Date.now()),
+    ).then(({ written, data }) => ({ ...written, data }));
 
   /** Every readable book as a library CSV; waits for the changes under way. */
   readonly exportCsv = (): Promise<CsvFile> =>
@@ -275,14 +261,31 @@ export class ReadingDataManager {
     edit: Parameters<typeof rewriteBook>[2],
     endsStopwatch = false,
   ): Promise<ChangeResult> {
-    return this.changes.run(async () => {
-      const droppedStopwatch = await this.locked(async () => {
+    return this.storedChange(
+      async () => {
         await rewriteBook(this.store, name, edit);
-        return endsStopwatch && (await this.endStopwatchAfterWrite(name));
-      });
+        return { dropped: endsStopwatch && (await this.endStopwatchAfterWrite(name)) };
+      },
+      (written) => written.dropped,
+    ).then(({ data }) => data);
+  }
+
+  /**
+   * One change of the stored books: `write` runs in turn with the other changes and under the
+   * lock across pages; unless it wrote nothing (it gives false), the other pages hear of it,
+   * also of a stopwatch it moved, and the books load again.
+   */
+  private storedChange<T>(
+    write: () => Promise<T>,
+    movedStopwatch: (written: Exclude<T, false>) => boolean = () => false,
+  ): Promise<Written<T>> {
+    return this.changes.run(async () => {
+      const written = await this.locked(write);
+      if (written === false) return false as Written<T>;
+      const done = written as Exclude<T, false>;
       this.coordination.signal.announce('books');
-      if (droppedStopwatch) this.coordination.signal.announce('stopwatch');
-      return this.loadAfterChange();
+      if (movedStopwatch(done)) this.coordination.signal.announce('stopwatch');
+      return { written: done, data: await this.loadAfterChange() } as Written<T>;
     });
   }
 
