@@ -30,6 +30,13 @@ const noApp = {
   message: 'The shell imports the screens, never the reverse.',
 };
 const noScreens = { group: ['**/screens/**'], message: 'Widgets know no screen.' };
+// One folder per screen: a screen imports the shared pieces, never another screen; only the
+// reading tab, which switches between its pages, imports them.
+const screenFolders = ['bookPage', 'booksList', 'progressPage', 'readingTab', 'statisticsPage'];
+const noOtherScreen = {
+  group: [...screenFolders.map((folder) => `../${folder}/*`), '../lazyPages'],
+  message: 'A screen imports screens/shared, not another screen.',
+};
 const noComponents = {
   group: ['**/components/**'],
   message: 'ui/ is the leaf of the drawing layers.',
@@ -53,6 +60,11 @@ module.exports = defineConfig([
   },
   { rules: { 'no-restricted-imports': restrict() } },
   { files: ['screens/**'], ignores: tests, rules: { 'no-restricted-imports': restrict(noApp) } },
+  {
+    files: ['screens/*/**'],
+    ignores: [...tests, 'screens/readingTab/**'],
+    rules: { 'no-restricted-imports': restrict(noApp, noOtherScreen) },
+  },
   {
     files: ['components/**'],
     ignores: tests,

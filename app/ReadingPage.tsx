@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Toolbar } from '../components/Toolbar/Toolbar';
 import { backButton } from '../platform/backButton';
-import { ReadingTab } from '../screens/reading/ReadingTab';
+import { ReadingTab } from '../screens/readingTab/ReadingTab';
 import type { SharedObjects } from './sharedObjects';
 import { useTabScreen } from './useTabScreen';
 import { palette } from '../ui/palette';

@@ -2,13 +2,13 @@ import { lazyPage } from '../ui/lazyPage';
 
 // The pages a tap opens, each loaded on first use on the web: the books list draws without them.
 export const BookStatPage = lazyPage(() =>
-  import('./reading/BookStatPage').then((module) => module.BookStatPage),
+  import('./bookPage/BookStatPage').then((module) => module.BookStatPage),
 );
 export const ProgressPage = lazyPage(() =>
-  import('./reading/ProgressPage').then((module) => module.ProgressPage),
+  import('./progressPage/ProgressPage').then((module) => module.ProgressPage),
 );
 export const StatisticsPage = lazyPage(() =>
-  import('./information/StatisticsPage').then((module) => module.StatisticsPage),
+  import('./statisticsPage/StatisticsPage').then((module) => module.StatisticsPage),
 );
 
 /** Fetches every page's code ahead, once the start has been drawn. */
