@@ -17,6 +17,7 @@ module.exports = {
     ...preset.transformIgnorePatterns,
     '/node_modules/react-native/Libraries/Renderer/implementations/',
   ],
+  setupFilesAfterEnv: ['<rootDir>/test/loadDrawingCode.ts'],
   moduleNameMapper: {
     '^@quidone/react-native-wheel-picker/dest/module/(.*)$':
       '@quidone/react-native-wheel-picker/dest/commonjs/$1',
