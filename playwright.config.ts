@@ -1,3 +1,4 @@
+import os from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
@@ -24,6 +25,10 @@ function outputDir(): string {
   return dist === path.resolve(__dirname, 'dist') ? 'test-results' : `${dist}-test-results`;
 }
 
+// Half the cores, as for the unit tests: each worker drives a Chromium of several processes, and
+// the rest is left to it and to whatever else runs on the machine. `--workers` overrides.
+const workers = Math.max(1, Math.floor(os.availableParallelism() / 2));
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -31,6 +36,7 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
+  workers,
   forbidOnly: !!process.env.CI,
   retries: 0,
   reporter: [[process.env.CI ? 'list' : 'line'], ['./e2e/summaryReporter.ts']],

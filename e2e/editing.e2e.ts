@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, readStore, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
-import { WHEEL_ENTRY_PX } from './wheelEntry';
+import { restingEntry, WHEEL_ENTRY_PX } from './wheelEntry';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -40,27 +40,15 @@ async function openDune(page: Page) {
   await expect(page.getByText('45 / 300')).toBeVisible();
 }
 
-/** How far the wheel's scroll view is scrolled, in entries. */
-function wheelEntry(page: Page, testID: string): Promise<number> {
-  return page.getByTestId(testID).evaluate((wheel, entry) => {
-    const scroller = Array.from(wheel.querySelectorAll('*')).find(
-      (node) => getComputedStyle(node).overflowY === 'auto',
-    );
-    if (!scroller) throw new Error('the wheel has no scroll view');
-    return scroller.scrollTop / entry;
-  }, WHEEL_ENTRY_PX);
-}
-
 /** Waits for the wheel to rest on an entry, then turns it with the mouse wheel by some entries. */
 async function turnWheelFrom(page: Page, testID: string, from: number, entries: number) {
-  await expect.poll(() => wheelEntry(page, testID)).toBeCloseTo(from, 1);
+  // The wheel opens at its first entry and turns to its value once laid out.
+  expect(await restingEntry(page, testID, from > 0 ? 0 : undefined)).toBe(from);
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, entries * WHEEL_ENTRY_PX);
-  await expect.poll(() => wheelEntry(page, testID)).toBeCloseTo(from + entries, 1);
-  // The picker reports the entry once it has been still for a moment.
-  await page.waitForTimeout(400);
+  expect(await restingEntry(page, testID, from)).toBe(from + entries);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -11,22 +11,34 @@ import {
   typeQuote,
   VERSION_KEY,
 } from './readingFlows';
-import { awaitedRequests, installStoreProbe, putsOf, slowStoreBy, storeIdle } from './storeProbe';
+import {
+  awaitedRequests,
+  holdStore,
+  installStoreProbe,
+  putsOf,
+  releaseStore,
+  slowStoreBy,
+  storeIdle,
+} from './storeProbe';
 
-// Long enough that every further tap lands while the first request is still pending.
-const SLOW_STORE_MS = 400;
+// A push button acts when its swell ends, on a timer this long.
+const SWELL_MS = 100;
 
 /**
- * Taps a push button, waits until its action has reached the store, then taps twice more. A push
- * button acts when its 100 ms swell ends and a tap mid-swell restarts the swell, so the further
- * taps must come after the first action to make a request of their own.
+ * Taps a push button, waits until its action has reached the store, then taps twice more, all
+ * while the store holds its answers back. A tap mid-swell restarts the swell, so the further taps
+ * must come after the first action to make a request of their own. The answers come once the
+ * further taps have acted: a timer the page sets after theirs, and longer, runs after them.
  */
 async function tapWhilePending(page: Page, button: Locator) {
+  await holdStore(page);
   const before = await awaitedRequests(page);
   await button.click();
   await expect.poll(() => awaitedRequests(page), { intervals: [10] }).toBeGreaterThan(before);
   await button.click({ noWaitAfter: true });
   await button.click({ noWaitAfter: true });
+  await page.evaluate((ms) => new Promise((resolve) => setTimeout(resolve, ms)), 2 * SWELL_MS);
+  await releaseStore(page);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -58,10 +70,8 @@ test('ten quick taps on the stars store the last one', async ({ page }) => {
 
 test('three taps on Done while its save is pending store one session', async ({ page }) => {
   await timeSessionUpToPages(page, 'Emma');
-  await slowStoreBy(page, SLOW_STORE_MS);
   await tapWhilePending(page, page.getByRole('button', { name: 'Done' }));
   await expect(page.getByTestId('book-card-Emma')).toBeVisible();
-  await slowStoreBy(page, 0);
   await expect.poll(() => storeIdle(page)).toBe(true);
   expect((await storedBook(page, 'Emma'))?.sessions).toHaveLength(1);
   expect(await putsOf(page, bookKey('Emma'))).toBe(1);
@@ -69,10 +79,8 @@ test('three taps on Done while its save is pending store one session', async ({ 
 
 test('three taps on Save note while its save is pending store one quote', async ({ page }) => {
   await typeQuote(page, 'Emma', 'Silly things do cease to be silly');
-  await slowStoreBy(page, SLOW_STORE_MS);
   await tapWhilePending(page, page.getByRole('button', { name: 'Save note' }));
   await expect(page.getByPlaceholder('...')).toBeHidden();
-  await slowStoreBy(page, 0);
   await expect.poll(() => storeIdle(page)).toBe(true);
   await expect(page.getByText('Silly things do cease to be silly')).toHaveCount(1);
   expect((await storedBook(page, 'Emma'))?.notes).toHaveLength(1);
@@ -83,10 +91,8 @@ test('three taps on Add book while its request is pending add one book, with no 
   page,
 }) => {
   await typeNewBook(page, 'Solaris', '204');
-  await slowStoreBy(page, SLOW_STORE_MS);
   await tapWhilePending(page, page.getByRole('button', { name: 'Add book' }));
   await expect(page.getByPlaceholder('Name of the book')).toBeHidden();
-  await slowStoreBy(page, 0);
   await expect.poll(() => storeIdle(page)).toBe(true);
   await expect(page.getByTestId('book-card-Solaris')).toHaveCount(1);
   expect(await putsOf(page, bookKey('Solaris'))).toBe(1);

@@ -33,6 +33,8 @@
  *   `expect.poll(() => readStore(page))` when waiting for a write.
  * - `openApp(page)`: goes to '/' and waits until the root shows something (text or a picture); the
  *   start-up may still be writing, and the tab may still be loading its books.
+ * - `testIdAttached(page, testId)`: waits until an element with that test id is in the page, told by
+ *   a MutationObserver in the page: no polling, and no time limit but the test's.
  * - `killHard(context)`: SIGKILLs the whole browser of a context from launchPersistent, no clean exit.
  * - `grantNotifications(context, baseURL)`: allows web notifications for the served origin.
  */
@@ -117,6 +119,29 @@ export async function openApp(page: Page): Promise<void> {
     if (!root) return false;
     return root.innerText.trim() !== '' || root.querySelector('img') !== null;
   });
+}
+
+/**
+ * Resolves once an element with this test id is in the page. The page's own MutationObserver tells
+ * it: a locator polled meanwhile takes the page's time (with 800 cards being built, the last came
+ * 1-3 s late instead of 0.5 s), and a wall-clock limit fails a busy machine.
+ */
+export async function testIdAttached(page: Page, testId: string): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      new Promise<void>((resolve) => {
+        const selector = `[data-testid="${CSS.escape(id)}"]`;
+        const found = () => document.querySelector(selector) !== null;
+        if (found()) return resolve();
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          resolve();
+        });
+        observer.observe(document, { childList: true, subtree: true });
+      }),
+    testId,
+  );
 }
 
 /** Kills a launchPersistent browser with SIGKILL, as a crash or a swipe-away would. */

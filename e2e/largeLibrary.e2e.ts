@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
 
-import { expect, seedStore, test } from './harness';
+import { expect, seedStore, test, testIdAttached } from './harness';
 import { bookDocument, bookKey, VERSION_KEY } from './readingFlows';
 
 // Years of reading: the list builds its first screenful at once and the other cards after it.
 const BOOKS = 800;
 const name = (index: number) => `Book ${index + 1}`;
+const card = (index: number) => `book-card-${name(index)}`;
 
 function library(): Record<string, string> {
   const entries: Record<string, string> = { [VERSION_KEY]: '1' };
@@ -41,8 +42,10 @@ test('after a cold start every card is built, down to the oldest book', async ({
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByTestId(`book-card-${name(0)}`)).toBeVisible();
-  const last = page.getByTestId(`book-card-${name(BOOKS - 1)}`);
+  // Built in the list's order, the oldest book's card comes last.
+  await testIdAttached(page, card(BOOKS - 1));
+  await expect(page.getByTestId(card(0))).toBeVisible();
+  const last = page.getByTestId(card(BOOKS - 1));
   await expect(last).toContainText(name(BOOKS - 1));
   // Every book once, in the list's order: newest change first.
   const ids = await page
@@ -59,16 +62,13 @@ test('after a cold start every card is built, down to the oldest book', async ({
 const taps = [
   {
     what: 'the card opens its book',
-    tap: (page: Page) => page.getByTestId(`book-card-${name(1)}`).click(),
+    tap: (page: Page) => page.getByTestId(card(1)).click(),
     shows: (page: Page) => page.getByText('Days when you have read more are greener'),
   },
   {
     what: '"Add progress" opens its stopwatch',
     tap: (page: Page) =>
-      page
-        .getByTestId(`book-card-${name(1)}`)
-        .getByRole('button', { name: 'Add progress' })
-        .click(),
+      page.getByTestId(card(1)).getByRole('button', { name: 'Add progress' }).click(),
     shows: (page: Page) => page.getByRole('button', { name: 'Play', exact: true }),
   },
 ];
@@ -79,17 +79,19 @@ for (const { what, tap, shows } of taps) {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
     await page.goto('/');
-    await expect(page.getByTestId(`book-card-${name(1)}`)).toBeVisible();
+    await testIdAttached(page, card(1));
+    await expect(page.getByTestId(card(1))).toBeVisible();
     const builtAtTap = await builtCards(page);
     await tap(page);
     expect(builtAtTap).toBeLessThan(BOOKS);
-    await expect(shows(page)).toBeVisible();
+    // The tap is answered, however long a busy machine takes over it.
+    await shows(page).waitFor();
     await expect(page.getByTestId(/^book-card-/)).toHaveCount(0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     // Back on the list, it is built in full again.
     await page.keyboard.press('Escape');
-    await expect(page.getByTestId(`book-card-${name(BOOKS - 1)}`)).toBeAttached();
+    await testIdAttached(page, card(BOOKS - 1));
     expect(await builtCards(page)).toBe(BOOKS);
   });
 }

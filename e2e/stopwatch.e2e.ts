@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, grantNotifications, killHard, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
-import { WHEEL_ENTRY_PX } from './wheelEntry';
+import { restingEntry, WHEEL_ENTRY_PX } from './wheelEntry';
 
 const seededDune = { [VERSION_KEY]: '1', [bookKey('Dune')]: bookDocument('Dune', { length: 100 }) };
 
@@ -10,12 +10,13 @@ async function storedSessions(page: Page): Promise<{ readTime: number; pages: nu
   return (await storedBook(page, 'Dune'))?.sessions ?? [];
 }
 
-/** Turns a wheel with the mouse wheel by a number of entries and lets it come to rest. */
+/** Turns a wheel from its first entry with the mouse wheel and waits until it rests on the new one. */
 async function turnWheel(page: Page, testID: string, entries: number) {
   const box = await page.getByTestId(testID).boundingBox();
   if (!box) throw new Error(`${testID} is not shown`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, entries * WHEEL_ENTRY_PX);
+  expect(await restingEntry(page, testID, 0)).toBe(entries);
 }
 
 /** Titles of the notifications the page's service worker shows now. */
@@ -57,8 +58,6 @@ test('a timed session with a pause ends in the store and on the card', async ({
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Number of pages')).toBeVisible();
   await turnWheel(page, 'pagesWheel', 7);
-  // The wheel reports its value once it has come to rest.
-  await page.waitForTimeout(800);
   await page.getByRole('button', { name: 'Done' }).click();
 
   await expect(page.getByTestId('book-card-Dune')).toContainText('7%');
@@ -91,7 +90,6 @@ test('time entered by hand, 0 h 45 min, is saved as 2,700,000 ms', async ({ page
   await page.getByText('or input the time manually').click();
   await expect(page.getByText('Time spent')).toBeVisible();
   await turnWheel(page, 'minutesWheel', 45);
-  await page.waitForTimeout(800);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   await expect
@@ -110,7 +108,6 @@ test('a saved session survives a hard kill one second later', async ({
   await openStopwatch(page);
   await page.getByText('or input the time manually').click();
   await turnWheel(page, 'secondsWheel', 30);
-  await page.waitForTimeout(800);
   await page.getByRole('button', { name: 'Next' }).click();
   await page.getByRole('button', { name: 'Done' }).click();
   // Back on the list means the save has completed.

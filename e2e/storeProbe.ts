@@ -4,13 +4,19 @@ import type { Page } from '@playwright/test';
  * A probe on the page's IndexedDB, installed before any script of the app runs:
  * - it counts the values put, by key, so a test knows how many writes the app has issued, and
  *   the requests whose outcome someone waits for, so a test sees that a tap has reached the store;
- * - it can hold back every success and completion event for a while, which makes the store slow
- *   for the app without changing what is stored (the browser commits as it always does; the app
- *   only hears of it later). Taps then land while a request is still pending.
+ * - it can hold back every success and completion event for a while, or until released, which
+ *   makes the store slow for the app without changing what is stored (the browser commits as it
+ *   always does; the app only hears of it later). Taps then land while a request is still pending.
  */
 export async function installStoreProbe(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const probe = { delayMs: 0, awaited: 0, heard: 0, puts: {} as Record<string, number> };
+    const probe = {
+      delayMs: 0,
+      held: null as (() => void)[] | null,
+      awaited: 0,
+      heard: 0,
+      puts: {} as Record<string, number>,
+    };
     (window as unknown as { storeProbe: typeof probe }).storeProbe = probe;
 
     const put = IDBObjectStore.prototype.put;
@@ -39,7 +45,8 @@ export async function installStoreProbe(page: Page): Promise<void> {
                 probe.heard += 1;
                 handler.call(this, received);
               };
-              if (probe.delayMs === 0) deliver();
+              if (probe.held) probe.held.push(deliver);
+              else if (probe.delayMs === 0) deliver();
               else setTimeout(deliver, probe.delayMs);
             });
           original.set!.call(this, wrapped);
@@ -48,6 +55,24 @@ export async function installStoreProbe(page: Page): Promise<void> {
     };
     holdBack(IDBRequest.prototype, 'onsuccess');
     holdBack(IDBTransaction.prototype, 'oncomplete');
+  });
+}
+
+/** Holds back every success and completion from now on, until `releaseStore`. */
+export async function holdStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { storeProbe: { held: unknown[] | null } }).storeProbe.held = [];
+  });
+}
+
+/** Hands the app every success and completion held back, in their order, and holds no more. */
+export async function releaseStore(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const probe = (window as unknown as { storeProbe: { held: (() => void)[] | null } }).storeProbe;
+    const held = probe.held ?? [];
+    probe.held = null;
+    // Each in a task of its own, as a late answer comes.
+    held.forEach((deliver) => setTimeout(deliver, 0));
   });
 }
 

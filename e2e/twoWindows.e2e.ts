@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, typeQuote, VERSION_KEY } from './readingFlows';
+import { restingEntry, WHEEL_ENTRY_PX } from './wheelEntry';
 
-// A wheel entry is 2.1 rem high, and a rem is a thirtieth of the 390 px wide screen.
-const WHEEL_ENTRY_PX = 2.1 * (390 / 30);
 const ROUNDS = 20;
 
 /** From the books list: a session entered by hand, one page, up to the tap on "Done". */
@@ -15,9 +14,9 @@ async function prepareSession(page: Page) {
   const wheel = await page.getByTestId('pagesWheel').boundingBox();
   if (!wheel) throw new Error('the pages wheel is not shown');
   await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
+  // One entry exactly: of two pages in one browser, the one behind may not glide to an entry.
   await page.mouse.wheel(0, WHEEL_ENTRY_PX);
-  // The wheel reports its value once it has come to rest.
-  await page.waitForTimeout(700);
+  expect(await restingEntry(page, 'pagesWheel', 0)).toBe(1);
 }
 
 async function doneAndBackToList(page: Page) {
@@ -37,7 +36,8 @@ test('two windows adding 20 sessions each to one book at the same moments leave 
   page,
   context,
 }) => {
-  test.setTimeout(120_000);
+  // Forty sessions through both dialogs, each wheel left to come to rest: over a minute when busy.
+  test.setTimeout(180_000);
   const other = await context.newPage();
   await other.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
   await openApp(page);

@@ -2,7 +2,7 @@ import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
-import { WHEEL_ENTRY_PX } from './wheelEntry';
+import { restingEntry, WHEEL_ENTRY_PX } from './wheelEntry';
 
 async function openTimeDialog(page: Page) {
   await seedStore(page, {
@@ -30,19 +30,6 @@ function scrollOffset(page: Page, testID: string): Promise<number> {
 async function offEntry(page: Page, testID: string): Promise<number> {
   const offset = await scrollOffset(page, testID);
   return Math.abs(offset - Math.round(offset / WHEEL_ENTRY_PX) * WHEEL_ENTRY_PX);
-}
-
-/** Waits until the wheel has been still on an entry for a moment and gives that entry's index. */
-async function restingEntry(page: Page, testID: string): Promise<number> {
-  await expect
-    .poll(async () => {
-      const before = await scrollOffset(page, testID);
-      // Longer than the picker waits before it reports the entry it stopped at.
-      await page.waitForTimeout(300);
-      return before === (await scrollOffset(page, testID)) && (await offEntry(page, testID)) <= 1;
-    })
-    .toBe(true);
-  return Math.round((await scrollOffset(page, testID)) / WHEEL_ENTRY_PX);
 }
 
 async function centreOf(page: Page, testID: string) {
@@ -83,7 +70,7 @@ for (const { entries, settles } of [
     const { x, y } = await centreOf(page, 'minutesWheel');
     await page.mouse.move(x, y);
     await page.mouse.wheel(0, entries * WHEEL_ENTRY_PX);
-    expect(await restingEntry(page, 'minutesWheel')).toBe(settles);
+    expect(await restingEntry(page, 'minutesWheel', 0)).toBe(settles);
     await page.screenshot({ path: testInfo.outputPath('time-dialog.png') });
 
     await page.getByRole('button', { name: 'Next' }).click();
@@ -144,10 +131,10 @@ test.describe('a tap near the edge of a wheel turns it by the one entry under th
         await page.mouse.move(x, wheel.y + wheel.height / 2);
         await page.mouse.wheel(0, from * WHEEL_ENTRY_PX);
       }
-      expect(await restingEntry(page, 'minutesWheel')).toBe(from);
+      expect(await restingEntry(page, 'minutesWheel', from > 0 ? 0 : undefined)).toBe(from);
       const y = edge === 'lower' ? wheel.y + wheel.height - 2 : wheel.y + 2;
       await page.touchscreen.tap(x, y);
-      expect(await restingEntry(page, 'minutesWheel')).toBe(to);
+      expect(await restingEntry(page, 'minutesWheel', from)).toBe(to);
     });
   }
 });
@@ -197,12 +184,12 @@ test('both logging dialogs and their wheels print no warning or error to the con
   const { x, y } = await centreOf(page, 'minutesWheel');
   await page.mouse.move(x, y);
   await page.mouse.wheel(0, 3 * WHEEL_ENTRY_PX);
-  expect(await restingEntry(page, 'minutesWheel')).toBe(3);
+  expect(await restingEntry(page, 'minutesWheel', 0)).toBe(3);
   await page.getByRole('button', { name: 'Next' }).click();
   await expect(page.getByText('Number of pages')).toBeVisible();
   const pages = await centreOf(page, 'pagesWheel');
   await page.touchscreen.tap(pages.x, pages.y + WHEEL_ENTRY_PX);
-  expect(await restingEntry(page, 'pagesWheel')).toBe(1);
+  expect(await restingEntry(page, 'pagesWheel', 0)).toBe(1);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect
     .poll(() => storedSession(page))

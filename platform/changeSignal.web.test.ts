@@ -3,16 +3,32 @@ import { BroadcastChannel } from 'node:worker_threads';
 import { createChangeSignal } from './changeSignal.web';
 import type { ChangeKind } from './types';
 
+const NAME = 'lumbrook-changes-test';
 const opened: BroadcastChannel[] = [];
-const page = () =>
-  createChangeSignal(() => {
-    const channel = new BroadcastChannel('lumbrook-changes-test');
-    opened.push(channel);
-    return channel as unknown as globalThis.BroadcastChannel;
+const channel = () => {
+  const opening = new BroadcastChannel(NAME);
+  opened.push(opening);
+  return opening;
+};
+const page = () => {
+  const own = channel();
+  return { own, signal: createChangeSignal(() => own as unknown as globalThis.BroadcastChannel) };
+};
+// Resolves once `on` has taken `count` more messages: the page's listener, added first, has seen
+// them by then. No wait on the clock, which a busy machine can outrun.
+const delivered = (on: BroadcastChannel, count: number) =>
+  new Promise<void>((resolve) => {
+    let left = count;
+    const take = () => {
+      left -= 1;
+      if (left > 0) return;
+      on.removeEventListener('message', take);
+      resolve();
+    };
+    on.addEventListener('message', take);
   });
-const delivered = () => new Promise((resolve) => setTimeout(resolve, 20));
 
-afterEach(() => opened.splice(0).forEach((channel) => channel.close()));
+afterEach(() => opened.splice(0).forEach((open) => open.close()));
 
 describe('the change signal between pages', () => {
   test('another page hears each change this page announces; this page never hears its own', async () => {
@@ -20,30 +36,36 @@ describe('the change signal between pages', () => {
     const there = page();
     const heardHere: ChangeKind[] = [];
     const heardThere: ChangeKind[] = [];
-    here.listen((kind) => heardHere.push(kind));
-    const stop = there.listen((kind) => heardThere.push(kind));
+    here.signal.listen((kind) => heardHere.push(kind));
+    const stop = there.signal.listen((kind) => heardThere.push(kind));
 
-    here.announce('books');
-    here.announce('stopwatch');
-    await delivered();
+    const reachedThere = delivered(there.own, 2);
+    here.signal.announce('books');
+    here.signal.announce('stopwatch');
+    await reachedThere;
     expect(heardThere).toEqual(['books', 'stopwatch']);
+    // A message sent after them reaches this page behind any of its own it would have heard.
+    const reachedHere = delivered(here.own, 1);
+    channel().postMessage({ kind: 'later' });
+    await reachedHere;
     expect(heardHere).toEqual([]);
 
     stop();
-    here.announce('books');
-    await delivered();
+    const reachedAgain = delivered(there.own, 1);
+    here.signal.announce('books');
+    await reachedAgain;
     expect(heardThere).toEqual(['books', 'stopwatch']);
   });
 
   test('messages of another shape are not taken for changes', async () => {
     const there = page();
     const heard: ChangeKind[] = [];
-    there.listen((kind) => heard.push(kind));
-    const stranger = new BroadcastChannel('lumbrook-changes-test');
-    opened.push(stranger);
+    there.signal.listen((kind) => heard.push(kind));
+    const stranger = channel();
+    const reached = delivered(there.own, 2);
     stranger.postMessage({ kind: 'everything' });
     stranger.postMessage('books');
-    await delivered();
+    await reached;
     expect(heard).toEqual([]);
   });
 

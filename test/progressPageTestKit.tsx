@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Modal } from 'react-native';
 
@@ -95,11 +95,17 @@ export function moveWheel(testID: string, value: number) {
   });
 }
 
-/** The labels a wheel offers, top to bottom. */
+/**
+ * The labels a wheel offers, top to bottom. Read off its texts directly: a text query checks
+ * every entry's siblings for hiding, which took over a second for a wheel of 600 pages.
+ */
 export function wheelLabels(testID: string): string[] {
-  return within(screen.getByTestId(testID))
-    .getAllByText(/^\d+$/)
-    .map((entry) => String(entry.props.children));
+  type Node = { type: unknown; props: { children?: unknown } };
+  const label = (node: Node) => String(node.props.children);
+  return screen
+    .getByTestId(testID)
+    .findAll((node: Node) => node.type === 'Text' && /^\d+$/.test(label(node)))
+    .map(label);
 }
 
 /** A back press while a dialog shows: on a phone the dialog's Modal takes it. */

@@ -7,11 +7,11 @@ import { lazy, type ComponentType } from 'react';
  */
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
-): ComponentType<P> & { preload(): void } {
+): ComponentType<P> & { preload(): Promise<unknown> } {
   let loading: Promise<ComponentType<P>> | undefined;
   const once = () => (loading ??= load());
   const Page = lazy(async () => ({ default: await once() }));
-  return Object.assign(Page, { preload: () => void once() }) as unknown as ComponentType<P> & {
-    preload(): void;
+  return Object.assign(Page, { preload: once }) as unknown as ComponentType<P> & {
+    preload(): Promise<unknown>;
   };
 }

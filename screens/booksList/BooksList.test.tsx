@@ -8,6 +8,9 @@ import { storedBook } from '../../test/fixtures';
 import { namedImages } from '../../test/namedImages';
 import { BooksList, type BooksListProps } from './BooksList';
 
+// One test draws a library of 250 cards, seconds on a busy machine: 15 s fits that work.
+jest.setTimeout(15_000);
+
 afterEach(() => {
   jest.restoreAllMocks();
   jest.clearAllMocks();

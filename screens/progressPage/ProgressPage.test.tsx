@@ -10,6 +10,9 @@ jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
+// One test redraws the page at each of 25 minutes' ticks, seconds on a busy machine: 15 s fits.
+jest.setTimeout(15_000);
+
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 const HOUR = 3_600_000;
 

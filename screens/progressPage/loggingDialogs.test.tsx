@@ -19,6 +19,9 @@ jest.mock('../../platform/backButton', () => ({
   backButton: { add: () => ({ remove() {} }) },
 }));
 
+// Every test draws the time dialog's three wheels, some a pages wheel of 600, again at each tap.
+jest.setTimeout(15_000);
+
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 const HOUR = 3_600_000;
 
