@@ -23,7 +23,13 @@ import {
 import { migrateLegacyLayout, type SkippedRecord } from './migration';
 import { ALONE, type ChangeKind, type PageCoordination } from './pageCoordination';
 import type { BackupFile, BackupReading, CheckedBackup } from './backupFile';
-import type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
+import type {
+  CsvFile,
+  ImportPreview,
+  ImportResult,
+  RestorePreview,
+  RestoreResult,
+} from './fileResults';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
@@ -53,7 +59,13 @@ export type {
   CheckedBackup,
   UnreadableEntry,
 } from './backupFile';
-export type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
+export type {
+  CsvFile,
+  ImportPreview,
+  ImportResult,
+  RestorePreview,
+  RestoreResult,
+} from './fileResults';
 export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
@@ -216,6 +228,12 @@ export class ReadingDataManager {
   /** Checks a picked file's text; nothing is read from or written to the store. */
   readonly readBackupFile = async (text: string): Promise<BackupReading> =>
     (await fileFormats()).readBackupFile(text);
+
+  /** What a restore of the file would keep as it is here; reads, writes nothing. */
+  readonly previewRestore = (backup: CheckedBackup): Promise<RestorePreview> =>
+    this.changes.run(async () => ({
+      sessionsKeptDeleted: await (await fileFormats()).countKeptDeleted(this.store, backup),
+    }));
 
   readonly restoreBackup = (backup: CheckedBackup): Promise<RestoreResult> =>
     this.storedChange(async () => (await fileFormats()).restoreBackup(this.store, backup)).then(
