@@ -39,6 +39,24 @@ describe('the restore and import questions', () => {
       'confirm',
     ],
     [
+      'sessions deleted here since the backup, in the plural',
+      { ...restoring(backup({ books: 2, sessions: 9, quotes: 1 })), keptDeleted: 3 },
+      [
+        'This backup holds 2 books, 9 sessions and 1 quote.',
+        '3 sessions deleted here since the backup stay deleted.',
+      ],
+      'confirm',
+    ],
+    [
+      'one session deleted here since the backup',
+      { ...restoring(backup({ books: 1, sessions: 2 })), keptDeleted: 1 },
+      [
+        'This backup holds 1 book, 2 sessions and 0 quotes.',
+        '1 session deleted here since the backup stays deleted.',
+      ],
+      'confirm',
+    ],
+    [
       'skipped entries beside something to restore',
       restoring(backup({ books: 2, sessions: 0, skipped: 3 })),
       [
