@@ -6,9 +6,10 @@ function backup(summary: Partial<BackupSummary>): BackupReading {
   const full = { books: 0, sessions: 0, quotes: 0, unreadable: 0, skipped: 0, ...summary };
   return { ok: true, backup: { exportedAt: 1, books: [], unreadable: [], summary: full } };
 }
-const restoring = (reading: BackupReading, failed = false): DataDialog => ({
+const restoring = (reading: BackupReading, failed = false, keptDeleted = 0): DataDialog => ({
   kind: 'restore',
   reading,
+  keptDeleted,
   failed,
 });
 
@@ -40,7 +41,7 @@ describe('the restore and import questions', () => {
     ],
     [
       'sessions deleted here since the backup, in the plural',
-      { ...restoring(backup({ books: 2, sessions: 9, quotes: 1 })), keptDeleted: 3 },
+      restoring(backup({ books: 2, sessions: 9, quotes: 1 }), false, 3),
       [
         'This backup holds 2 books, 9 sessions and 1 quote.',
         '3 sessions deleted here since the backup stay deleted.',
@@ -49,7 +50,7 @@ describe('the restore and import questions', () => {
     ],
     [
       'one session deleted here since the backup',
-      { ...restoring(backup({ books: 1, sessions: 2 })), keptDeleted: 1 },
+      restoring(backup({ books: 1, sessions: 2 }), false, 1),
       [
         'This backup holds 1 book, 2 sessions and 0 quotes.',
         '1 session deleted here since the backup stays deleted.',
