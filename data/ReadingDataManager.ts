@@ -50,6 +50,7 @@ export type {
   StoredNotLoaded,
 } from './records';
 export { isFresh } from './records';
+export { followBook } from './bookHistory';
 export type { KeptStopwatch } from './keptStopwatch';
 export { SessionSavedElsewhere } from './keptStopwatch';
 export type { NoteRef, SessionRef } from './bookEdits';

@@ -42,6 +42,8 @@ export interface ReadingTabState {
   next: Book | null;
   /** The book deleted last, while the list offers to undo that. */
   undo: UndoOffer | null;
+  /** The book shown was deleted in another window: its page closes, the list says why. */
+  bookGone: boolean;
 }
 
 const initialState: ReadingTabState = {
@@ -55,6 +57,7 @@ const initialState: ReadingTabState = {
   openWith: null,
   next: null,
   undo: null,
+  bookGone: false,
 };
 
 /**

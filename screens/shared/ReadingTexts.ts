@@ -47,6 +47,9 @@ export const ReadingTexts = {
     ),
     savedElsewhere: same('This session was saved in another window.'),
   },
+  bookGone: {
+    deletedElsewhere: same('This book was deleted in another window.'),
+  },
   readNotification: {
     title: same('You are reading'),
     text: same('Time is fixed, enjoy reading!'),
