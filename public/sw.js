@@ -34,13 +34,52 @@ async function precache() {
   );
 }
 
+// Which export each window started on, kept in a cache of its own so that it outlives the
+// worker's restarts: { [clientId]: cacheName }.
+const STARTS = CACHE_PREFIX + 'starts';
+const STARTS_URL = '/__starts__';
+
+async function readStarts() {
+  const response = await (await caches.open(STARTS)).match(STARTS_URL);
+  return response ? await response.json() : {};
+}
+
+async function writeStarts(starts) {
+  await (await caches.open(STARTS)).put(STARTS_URL, Response.json(starts));
+}
+
+// A window that starts now runs this export. Windows that are gone are forgotten.
+async function recordStart(clientId) {
+  const live = new Set((await self.clients.matchAll({ type: 'window' })).map((c) => c.id));
+  const starts = await readStarts();
+  const kept = {};
+  for (const [id, cache] of Object.entries(starts)) if (live.has(id)) kept[id] = cache;
+  if (clientId) kept[clientId] = CACHE;
+  await writeStarts(kept);
+}
+
 // Caches are listed in the order they were made: the ones before ours belong to older exports.
-// A page started on an older export may still be open when a new worker takes over, so they go at
-// the next start, not at activation; a newer export's cache, still being filled, is never touched.
-async function dropOlderCaches() {
-  const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
+// An older one goes only once no open window runs its export, so a window left open on it still
+// finds the files it loads on first use; a window of unknown start (one opened before this
+// worker kept starts) keeps them all. A newer export's cache, still being filled, is never touched.
+async function dropOlderCaches(startingId) {
+  await recordStart(startingId);
+  const windows = await self.clients.matchAll({ type: 'window' });
+  const starts = await readStarts();
+  const running = new Set();
+  let unknown = false;
+  for (const client of windows) {
+    if (client.id === startingId) continue;
+    if (starts[client.id]) running.add(starts[client.id]);
+    else unknown = true;
+  }
+  if (unknown) return;
+  const names = (await caches.keys()).filter(
+    (name) => name.startsWith(CACHE_PREFIX) && name !== STARTS,
+  );
   const ours = names.indexOf(CACHE);
-  await Promise.all(names.slice(0, Math.max(ours, 0)).map((name) => caches.delete(name)));
+  const older = names.slice(0, Math.max(ours, 0)).filter((name) => !running.has(name));
+  await Promise.all(older.map((name) => caches.delete(name)));
 }
 
 async function fromCache(key, request) {
@@ -69,7 +108,7 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     if (!APP_ADDRESSES.has(url.pathname)) return;
     event.respondWith(fromCache(APP_PAGE, request));
-    event.waitUntil(dropOlderCaches());
+    event.waitUntil(dropOlderCaches(event.resultingClientId));
   } else if (PRECACHED.has(url.pathname)) {
     event.respondWith(fromCache(url.pathname, request));
   } else {
