@@ -133,7 +133,7 @@ export function ReadingTab(props: ReadingTabProps) {
   // A change that was stored is done, even when the load after it failed: the tab loads again.
   // It ends the offer to undo a deletion.
   const applyResult = (result: ChangeResult) => {
-    update({ undo: null });
+    if (!state.undo?.held) update({ undo: null });
     if (isFresh(result)) {
       onUpdate(result);
       return;
@@ -170,6 +170,10 @@ export function ReadingTab(props: ReadingTabProps) {
   });
 
   const { undo } = state;
+  // An offer held for want of room ends once the reader leaves the list.
+  useEffect(() => {
+    if (state.page !== 'books' && state.undo?.held) update({ undo: null });
+  }, [state.page, state.undo, update]);
   const undoDelete = useUndoDelete({
     undo,
     manager: readingDataManager,

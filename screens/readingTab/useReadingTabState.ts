@@ -17,6 +17,8 @@ export interface UndoOffer {
   /** Tells one deletion's offer from the next. */
   id: number;
   until: number;
+  /** An undo failed for want of room: the offer stays, the book in memory, until the list is left. */
+  held?: boolean;
 }
 
 let offers = 0;

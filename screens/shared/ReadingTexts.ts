@@ -92,6 +92,9 @@ export const ReadingTexts = {
   deletedBook: {
     line: same('{name} deleted.'),
     undo: same('Undo'),
+    storageFull: same(
+      'Storage is full: {name} could not be stored again. It stays here to undo until you leave the list.',
+    ),
   },
   booksList: {
     unreadableOne: same('1 stored book could not be read and is not shown.'),
