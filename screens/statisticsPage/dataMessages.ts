@@ -122,6 +122,8 @@ function importView(preview: ImportPreview, failed: boolean, lang: Lang): Dialog
   if (left.length > 0) {
     lines.push(fillIn(text(T, 'import', 'notImported', lang), { list: joined(left, lang) }));
   }
+  const line = preview.file.unclosedQuoteLine;
+  if (line !== undefined) lines.push(fillIn(text(T, 'import', 'unclosedQuote', lang), { line }));
   if (preview.toImport === 0) return chooseAgain(title, lines, lang);
   return {
     title,
