@@ -49,6 +49,7 @@ export function counted(what: 'books' | 'sessions' | 'quotes', count: number, la
 /** DD.MM.YYYY of the local day. */
 export function dayText(instant: number): string {
   const day = new Date(instant);
+  if (Number.isNaN(day.getTime())) return '–';
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
 }
