@@ -88,8 +88,8 @@ test.each(['paused', 'Reading', ''])(
   },
 );
 
-test('a session of pages but no time shows a pace of 0, never "Infinity"', () => {
-  renderCard(storedBook({ name: 'Dune', length: 300, sessions: [session(30, 0)] }));
+test('a pace too large for a number shows as 0, never "Infinity"', () => {
+  renderCard(storedBook({ name: 'Dune', length: 300, sessions: [session(30, 5e-324)] }));
   expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
   expect(screen.getByText('0 per hour')).toBeOnTheScreen();
 });
