@@ -34,49 +34,70 @@ async function precache() {
   );
 }
 
-// Which export each window started on, kept in a cache of its own so that it outlives the
-// worker's restarts: { [clientId]: cacheName }.
-const STARTS = CACHE_PREFIX + 'starts';
-const STARTS_URL = '/__starts__';
+// Which export each window started on, { clientId: cacheName }, kept in the worker's own
+// IndexedDB database so that it outlives the worker's restarts (the app's books are elsewhere).
+const STARTS_DB = 'folioly-worker';
+const STARTS = 'starts';
 
-async function readStarts() {
-  const response = await (await caches.open(STARTS)).match(STARTS_URL);
-  return response ? await response.json() : {};
+function startsStore(mode, use) {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(STARTS_DB, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(STARTS);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const transaction = db.transaction(STARTS, mode);
+      const result = use(transaction.objectStore(STARTS));
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(result.result);
+      };
+      transaction.onerror = () => {
+        db.close();
+        reject(transaction.error);
+      };
+    };
+  });
 }
 
-async function writeStarts(starts) {
-  await (await caches.open(STARTS)).put(STARTS_URL, Response.json(starts));
-}
+const readStarts = async () => {
+  const [ids, names] = await Promise.all([
+    startsStore('readonly', (store) => store.getAllKeys()),
+    startsStore('readonly', (store) => store.getAll()),
+  ]);
+  return new Map(ids.map((id, i) => [id, names[i]]));
+};
 
-// A window that starts now runs this export. Windows that are gone are forgotten.
-async function recordStart(clientId) {
-  const live = new Set((await self.clients.matchAll({ type: 'window' })).map((c) => c.id));
-  const starts = await readStarts();
-  const kept = {};
-  for (const [id, cache] of Object.entries(starts)) if (live.has(id)) kept[id] = cache;
-  if (clientId) kept[clientId] = CACHE;
-  await writeStarts(kept);
+// The window a navigation makes exists once its page is committed, and the one it replaces is gone.
+async function windowOf(clientId) {
+  for (let tries = 0; clientId && tries < 100; tries += 1) {
+    if (await self.clients.get(clientId)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 // Caches are listed in the order they were made: the ones before ours belong to older exports.
 // An older one goes only once no open window runs its export, so a window left open on it still
-// finds the files it loads on first use; a window of unknown start (one opened before this
-// worker kept starts) keeps them all. A newer export's cache, still being filled, is never touched.
+// finds the files it loads on first use; a window of unknown start keeps them all. A newer
+// export's cache, still being filled, is never touched.
 async function dropOlderCaches(startingId) {
-  await recordStart(startingId);
-  const windows = await self.clients.matchAll({ type: 'window' });
+  if (startingId) await startsStore('readwrite', (store) => store.put(CACHE, startingId));
+  await windowOf(startingId);
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const starts = await readStarts();
+  const live = new Set(windows.map((client) => client.id));
+  // Windows that are gone are forgotten.
+  await startsStore('readwrite', (store) => {
+    for (const id of starts.keys()) if (!live.has(id)) store.delete(id);
+    return store.count();
+  });
   const running = new Set();
-  let unknown = false;
   for (const client of windows) {
-    if (client.id === startingId) continue;
-    if (starts[client.id]) running.add(starts[client.id]);
-    else unknown = true;
+    const started = starts.get(client.id);
+    if (started === undefined) return;
+    running.add(started);
   }
-  if (unknown) return;
-  const names = (await caches.keys()).filter(
-    (name) => name.startsWith(CACHE_PREFIX) && name !== STARTS,
-  );
+  const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
   const ours = names.indexOf(CACHE);
   const older = names.slice(0, Math.max(ours, 0)).filter((name) => !running.has(name));
   await Promise.all(older.map((name) => caches.delete(name)));
