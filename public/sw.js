@@ -39,7 +39,7 @@ async function precache() {
 const STARTS_DB = 'folioly-worker';
 const STARTS = 'starts';
 
-function startsStore(mode, use) {
+function startsStore(mode, work) {
   return new Promise((resolve, reject) => {
     const opening = indexedDB.open(STARTS_DB, 1);
     opening.onupgradeneeded = () => opening.result.createObjectStore(STARTS);
@@ -47,7 +47,7 @@ function startsStore(mode, use) {
     opening.onsuccess = () => {
       const db = opening.result;
       const transaction = db.transaction(STARTS, mode);
-      const result = use(transaction.objectStore(STARTS));
+      const result = work(transaction.objectStore(STARTS));
       transaction.oncomplete = () => {
         db.close();
         resolve(result.result);
