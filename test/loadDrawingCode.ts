@@ -14,7 +14,9 @@ if (expect.getState().testPath?.endsWith('.tsx')) {
     const pages: Record<string, unknown> = await import('../screens/lazyPages');
     await Promise.all(
       Object.values(pages).flatMap((page) =>
-        typeof page === 'object' && page !== null && 'preload' in page
+        (typeof page === 'object' || typeof page === 'function') &&
+        page !== null &&
+        'preload' in page
           ? [(page as { preload(): Promise<unknown> }).preload()]
           : [],
       ),

@@ -17,6 +17,8 @@ export interface UndoOffer {
   /** Tells one deletion's offer from the next. */
   id: number;
   until: number;
+  /** An undo failed for want of room: the offer stays, the book in memory, until the list is left. */
+  held?: boolean;
 }
 
 let offers = 0;
@@ -36,8 +38,14 @@ export interface ReadingTabState {
   addBookError: AddBookError | null;
   /** The kept stopwatch the "progress" page goes on from; none for a fresh one. */
   stopwatch: KeptStopwatch | null;
+  /** What the "progress" page does as it opens: the time dialog, or Play. */
+  openWith: 'finish' | 'start' | null;
+  /** The book whose reading page opens, timing, once the page shown leaves. */
+  next: Book | null;
   /** The book deleted last, while the list offers to undo that. */
   undo: UndoOffer | null;
+  /** The book shown was deleted in another window: its page closes, the list says why. */
+  bookGone: boolean;
 }
 
 const initialState: ReadingTabState = {
@@ -48,7 +56,10 @@ const initialState: ReadingTabState = {
   bookLength: '',
   addBookError: null,
   stopwatch: null,
+  openWith: null,
+  next: null,
   undo: null,
+  bookGone: false,
 };
 
 /**

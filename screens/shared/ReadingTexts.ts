@@ -36,6 +36,20 @@ export const ReadingTexts = {
     keep: same('Keep timing'),
     discard: same('Discard'),
   },
+  otherTimedModal: {
+    title: same('{name} is being timed.'),
+    keep: same('Keep timing {name}'),
+    switch: same('Stop {name} and time {other}'),
+  },
+  stopwatch: {
+    storageFull: same(
+      'The stopwatch could not be kept: storage is full. It runs while this page stays open.',
+    ),
+    savedElsewhere: same('This session was saved in another window.'),
+  },
+  bookGone: {
+    deletedElsewhere: same('This book was deleted in another window.'),
+  },
   readNotification: {
     title: same('You are reading'),
     text: same('Time is fixed, enjoy reading!'),
@@ -78,6 +92,9 @@ export const ReadingTexts = {
   deletedBook: {
     line: same('{name} deleted.'),
     undo: same('Undo'),
+    storageFull: same(
+      'Storage is full: {name} could not be stored again. It stays here to undo until you leave the list.',
+    ),
   },
   booksList: {
     unreadableOne: same('1 stored book could not be read and is not shown.'),

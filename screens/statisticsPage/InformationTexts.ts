@@ -31,6 +31,10 @@ export const InformationTexts = {
   },
   restore: {
     summary: same('This backup holds {books}, {sessions} and {quotes}.'),
+    keptDeleted: {
+      one: same('1 session deleted here since the backup stays deleted.'),
+      many: same('{count} sessions deleted here since the backup stay deleted.'),
+    },
     unreadable: {
       one: same('It also keeps 1 damaged entry as it was stored.'),
       many: same('It also keeps {count} damaged entries as they were stored.'),
@@ -55,6 +59,9 @@ export const InformationTexts = {
     summary: same('This file holds {books} to import.'),
     notImported: same('Not imported: {list}.'),
     notGoodreads: same('This file is not a Goodreads library export.'),
+    unclosedQuote: same(
+      'Line {line} opens a quote that never closes: it and the lines after it are not imported.',
+    ),
     confirm: same('Import'),
     failed: same('Importing failed. Tap Import to try again.'),
     result: same('Imported {books}. Skipped: {list}.'),
