@@ -26,6 +26,7 @@ import type { BackupFile, BackupReading, CheckedBackup } from './backupFile';
 import type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
+import { readGoals, writeGoals, type Goals } from './goals';
 import { localDayText } from './localDay';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
@@ -42,6 +43,7 @@ export type {
 } from './records';
 export { isFresh } from './records';
 export type { KeptStopwatch } from './keptStopwatch';
+export type { Goals, TimeOfDay } from './goals';
 export type { NoteRef, SessionRef } from './bookEdits';
 export type { DeletedBook } from './deleteBook';
 export type { SkippedRecord } from './migration';
@@ -212,6 +214,13 @@ export class ReadingDataManager {
 
   /** The instant of the last recorded backup, or null for none. */
   readonly lastBackup = (): Promise<number | null> => readLastBackup(this.store);
+
+  /** The reader's goals; the defaults until some are saved, and for a stored value gone bad. */
+  readonly goals = (): Promise<Goals> => readGoals(this.store);
+
+  /** Stores the goals in place of the earlier ones; fails, writing nothing, when out of range. */
+  readonly saveGoals = (goals: Goals): Promise<ChangeResult> =>
+    this.storedChange(() => writeGoals(this.store, goals)).then(({ data }) => data);
 
   /** Checks a picked file's text; nothing is read from or written to the store. */
   readonly readBackupFile = async (text: string): Promise<BackupReading> =>

@@ -3,6 +3,7 @@ import type { CheckedBackup } from './backupFile';
 import { bookKey } from './bookKeys';
 import { parseReadableBook } from './bookShape';
 import { mergeBookCopies } from './mergeBooks';
+import { readGoalsText, writeGoals } from './goals';
 
 export interface RestoreCounts {
   /** Books of the file now on the list: added + merged. */
@@ -16,6 +17,8 @@ export interface RestoreCounts {
   blocked: number;
   /** Unreadable entries of the file stored back under their keys, which held nothing. */
   unreadableRestored: number;
+  /** The file's goals were stored: this device had none. */
+  goalsRestored: boolean;
 }
 
 /**
@@ -40,6 +43,7 @@ export async function restoreBackup(
     unchanged: 0,
     blocked: 0,
     unreadableRestored: 0,
+    goalsRestored: false,
   };
   for (const book of backup.books) {
     const key = bookKey(book.name);
@@ -68,6 +72,11 @@ export async function restoreBackup(
     await store.setItem(entry.key, entry.text);
     current.set(entry.key, entry.text);
     counts.unreadableRestored++;
+  }
+  // Like the books, goals set on this device are never replaced.
+  if (backup.goals && (await readGoalsText(store)) === null) {
+    await writeGoals(store, backup.goals);
+    counts.goalsRestored = true;
   }
   counts.restored = counts.added + counts.merged;
   return counts;
