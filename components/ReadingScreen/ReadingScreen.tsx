@@ -22,6 +22,8 @@ export interface ReadingScreenProps {
   currentTimerTime: number;
   switchTimer: () => void;
   finishTimer: () => void;
+  /** A line under the time (how long the book will take still); none when null. */
+  note?: string | null;
 }
 
 const FINISH_HEIGHT = 58;
@@ -55,6 +57,14 @@ function ReadingScreenView(props: ReadingScreenProps) {
         <Text style={[styles.time, { fontSize: font(4) }]} testID="readingScreen.time">
           {timeManager.formatTime(shownTime)}
         </Text>
+        {props.note ? (
+          <Text
+            testID="readingScreen.note"
+            style={[styles.note, { fontSize: font(0.95), marginHorizontal: 2 * rem }]}
+          >
+            {props.note}
+          </Text>
+        ) : null}
       </View>
       <Pressable
         onPress={props.switchTimer}
@@ -102,6 +112,7 @@ const styles = StyleSheet.create({
   clock: { width: '100%', alignItems: 'center' },
   headline: { color: palette.secondaryText, textAlign: 'center' },
   time: { color: palette.figures, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
+  note: { color: palette.caption, textAlign: 'center' },
   control: { alignSelf: 'center' },
   rest: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   instruction: { color: palette.instruction, textAlign: 'center' },

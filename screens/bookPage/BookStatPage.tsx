@@ -20,6 +20,7 @@ import { SessionsBlock } from './SessionsBlock';
 import type { BookEdits } from './bookPageState';
 import { useBookPageDialogs } from './useBookPageDialogs';
 import { Icon } from '../../components/Icon';
+import { FinishLine } from '../shared/FinishLine';
 
 export interface BookStatPageProps {
   book: Book;
@@ -31,6 +32,8 @@ export interface BookStatPageProps {
   locales: typeof ReadingTexts;
   lang: Lang;
   appImgs: AppImages;
+  /** The reader's usual minutes a day, for the time to finish; null without a habit. */
+  usualMinutes?: number | null;
 }
 
 /** One book's page: rating, reading days, totals, sessions and quotes, each open to correction. */
@@ -43,6 +46,7 @@ export function BookStatPage({
   locales,
   lang,
   appImgs,
+  usualMinutes = null,
 }: BookStatPageProps) {
   const { rem, font } = useScreen();
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
@@ -91,6 +95,7 @@ export function BookStatPage({
             lang={lang}
           />
         </View>
+        <FinishLine book={book} usualMinutes={usualMinutes} lang={lang} />
         <SessionsBlock
           sessions={book.sessions}
           showAll={state.showAllSessions}

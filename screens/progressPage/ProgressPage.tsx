@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { ReadingScreen } from '../../components/ReadingScreen/ReadingScreen';
+import type { Goals } from '../../data/goals';
 import type { KeptStopwatch } from '../../data/keptStopwatch';
 import type { ChangeKind } from '../../data/pageCoordination';
 import type { Book } from '../../data/records';
@@ -15,6 +16,8 @@ import { SetPageModal } from './SetPageModal';
 import { SetTimeModal } from './SetTimeModal';
 import { useProgressOperations } from './useProgressOperations';
 import { useProgressState } from './useProgressState';
+import { useDailyNorm } from './useDailyNorm';
+import { finishText } from '../shared/finishText';
 
 /** Where the reading page keeps its stopwatch between runs: the data manager's operations. */
 export interface StopwatchKeeper {
@@ -43,6 +46,10 @@ export interface ProgressPageProps {
   keeper: StopwatchKeeper;
   /** The stopwatch kept for this book when the page opened, to go on from; none for a fresh one. */
   stopwatch?: KeptStopwatch | null;
+  /** The reader's goals: the daily one is the page's norm (25 minutes until they are read). */
+  readGoals?: () => Promise<Goals>;
+  /** The reader's usual minutes a day, for the time to finish; null without a habit. */
+  usualMinutes?: number | null;
 }
 
 /** The reading page of one book: the stopwatch, then the time and pages dialogs that log the session. */
@@ -50,6 +57,7 @@ export function ProgressPage(props: ProgressPageProps) {
   const { book, appImgs, locales, lang } = props;
   const { state, latest, update } = useProgressState(book, props.stopwatch);
   const operations = useProgressOperations(props, latest, update);
+  useDailyNorm(props.readGoals, update);
 
   return (
     <View style={styles.page}>
@@ -63,6 +71,7 @@ export function ProgressPage(props: ProgressPageProps) {
         currentTimerTime={state.currentTimerTime}
         switchTimer={operations.switchTimer}
         finishTimer={operations.finishTimer}
+        note={finishText(book, props.usualMinutes ?? null, lang)}
       />
       {state.modal === 'setTime' && (
         <SetTimeModal

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useEffectEvent } from 'react';
+import { Suspense, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -26,6 +26,7 @@ import { type ReadingPageName, useReadingTabState } from './useReadingTabState';
 import { useOpenProgress } from './useOpenProgress';
 import { useUndoDelete } from './useUndoDelete';
 import { logError } from '../../platform/logError';
+import { usualDailyMinutes } from '../../stats/timeToFinish';
 
 export interface ReadingTabProps {
   data: ReadingData;
@@ -117,6 +118,9 @@ export function ReadingTab(props: ReadingTabProps) {
     applyResult,
   });
 
+  // The habit both pages of a book show the time to finish against; it needs every book.
+  const usualMinutes = useMemo(() => usualDailyMinutes(data.books), [data.books]);
+
   const { undo } = state;
   const undoDelete = useUndoDelete({
     undo,
@@ -128,7 +132,14 @@ export function ReadingTab(props: ReadingTabProps) {
 
   if (state.book && state.page !== 'books') {
     // What both pages of one book are given.
-    const bookPage = { book: state.book, setPage, locales: ReadingTexts, lang, appImgs };
+    const bookPage = {
+      book: state.book,
+      setPage,
+      locales: ReadingTexts,
+      lang,
+      appImgs,
+      usualMinutes,
+    };
     if (state.page === 'statPage') {
       return (
         <Suspense fallback={null}>
@@ -146,6 +157,7 @@ export function ReadingTab(props: ReadingTabProps) {
           facebookAnalytics={props.facebookAnalytics}
           notificationManager={props.notificationManager}
           keeper={readingDataManager}
+          readGoals={readingDataManager.goals}
           stopwatch={state.stopwatch}
         />
       </Suspense>
