@@ -12,6 +12,7 @@ import { useMounted } from '../ui/hooks/useMounted';
 import type { SharedObjects } from './sharedObjects';
 import { StartUpFailure } from './StartUpFailure';
 import { loadAndMigrate, prepareNotifications } from './startUp';
+import { refreshReminders } from './dailyReminder';
 import { TabBar } from './TabBar';
 
 // Where the platform gives no first measure (the web), draw at once with no insets; the
@@ -33,6 +34,8 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
   const startUp = useCallback(() => {
     loadAndMigrate(shared).then(
       () => {
+        // After the start's removal of every notification, which the adapter runs first.
+        void refreshReminders(shared);
         if (mounted()) setState('ready');
       },
       (error: unknown) => {
