@@ -4,6 +4,9 @@ import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
 import { palette } from '../../ui/palette';
 import { useScreen } from '../../ui/useScreen';
 
+// The app's texts are the system's sans-serif; an SVG text would fall back to a serif.
+const FONT = 'sans-serif';
+
 interface MonthChartProps {
   /** Twelve values, January first. */
   values: readonly number[];
@@ -18,9 +21,10 @@ interface MonthChartProps {
 
 /** Twelve bars, one a month, each with its value above it and the month below. */
 export function MonthChart({ values, label, monthLabels, width, ...props }: MonthChartProps) {
-  const { rem, font } = useScreen();
-  const valueSize = font(0.6);
-  const monthSize = font(0.62);
+  // Plain numbers: the drawing is laid out by them (the texts' CSS sizes would not add up).
+  const { rem } = useScreen();
+  const valueSize = 0.62 * rem;
+  const monthSize = 0.62 * rem;
   const top = valueSize * 1.6;
   const barsHeight = 7 * rem;
   const bottom = monthSize * 1.8;
@@ -64,6 +68,7 @@ export function MonthChart({ values, label, monthLabels, width, ...props }: Mont
                 x={centre}
                 y={y - valueSize * 0.4}
                 fontSize={valueSize}
+                fontFamily={FONT}
                 fill={palette.secondaryText}
                 textAnchor="middle"
               >
@@ -73,6 +78,7 @@ export function MonthChart({ values, label, monthLabels, width, ...props }: Mont
                 x={centre}
                 y={top + barsHeight + monthSize * 1.3}
                 fontSize={monthSize}
+                fontFamily={FONT}
                 fill={palette.caption}
                 textAnchor="middle"
               >

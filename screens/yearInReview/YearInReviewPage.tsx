@@ -93,18 +93,23 @@ export function YearInReviewPage({ books, lang, onBack, now }: YearInReviewPageP
         <>
           <Card style={{ height: 'auto', padding: rem }}>
             {yearFigures(review, lang).map(([key, label, value]) => (
-              <View key={key} style={[styles.row, { paddingVertical: 0.3 * rem }]}>
-                <Text style={[styles.label, { fontSize: font(0.95) }]}>{label}</Text>
-                <Text testID={`year.${key}`} style={[styles.value, { fontSize: font(0.95) }]}>
-                  {value}
-                </Text>
+              <View key={key} style={{ paddingVertical: 0.3 * rem }}>
+                <View style={styles.row}>
+                  <Text style={[styles.label, { fontSize: font(0.95) }]}>{label}</Text>
+                  <Text testID={`year.${key}`} style={[styles.value, { fontSize: font(0.95) }]}>
+                    {value}
+                  </Text>
+                </View>
+                {key === 'booksFinished' && review.finished.length > 0 ? (
+                  <Text
+                    testID="year.finishedNames"
+                    style={[styles.names, { fontSize: font(0.85) }]}
+                  >
+                    {review.finished.map((book) => book.name).join(', ')}
+                  </Text>
+                ) : null}
               </View>
             ))}
-            {review.finished.length > 0 ? (
-              <Text testID="year.finishedNames" style={[styles.names, { fontSize: font(0.85) }]}>
-                {review.finished.map((book) => book.name).join(', ')}
-              </Text>
-            ) : null}
             {review.topRated.length > 0 ? (
               <View style={{ marginTop: 0.6 * rem }}>
                 <Text style={[styles.label, { fontSize: font(0.95) }]}>
