@@ -7,6 +7,7 @@ import type { Book, Session } from '../data/records';
 import { keyValueStore, STORE_DB, STORE_NAME } from '../platform/keyValueStore.web';
 import { backupRound } from './backupBench';
 import { getBookInfo, getCrossDayData, getDataByDays, getTopReadRow } from '../stats/ReadingStats';
+import { yearInReview, yearsWithReading } from '../stats/yearInReview';
 
 async function floorLoad(store: ReturnType<typeof createStore>): Promise<number> {
   const allKeys = await keys<string>(store);
@@ -74,6 +75,11 @@ export function installBenchHooks(): void {
         }),
         stats: await time(() => appStats(sessions)),
         statsFloor: await time(() => floorStats(sessions)),
+        // What the page works out on opening: the years to step through, then the latest one.
+        yearInReview: await time(() => {
+          const years = yearsWithReading(data.books);
+          return yearInReview(data.books, years[years.length - 1] ?? 2000).sessions;
+        }),
         sessions: sessions.length,
       };
     },
