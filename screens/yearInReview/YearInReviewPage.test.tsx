@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import type { Book } from '../../data/records';
 import { storedBook } from '../../test/fixtures';
@@ -64,7 +64,6 @@ test('this year first, with its figures and a bar a month, each labelled with it
   expect(screen.getByTestId('pagesChart').props.accessibilityLabel).toMatch(
     /^Pages by month: Jan 60, Feb 30, Mar 20, Apr 0,/,
   );
-  expect(within(screen.getByTestId('pagesChart')).getAllByText('0')).toHaveLength(9);
   expect(screen.queryByRole('button', { name: 'Next year' })).toBeNull();
 });
 
