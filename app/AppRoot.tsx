@@ -12,7 +12,7 @@ import { useMounted } from '../ui/hooks/useMounted';
 import type { SharedObjects } from './sharedObjects';
 import { StartUpFailure } from './StartUpFailure';
 import { loadAndMigrate, prepareNotifications } from './startUp';
-import { refreshReminders } from './dailyReminder';
+import { refreshRemindersLater } from './useTabScreen';
 import { TabBar } from './TabBar';
 
 // Where the platform gives no first measure (the web), draw at once with no insets; the
@@ -35,7 +35,7 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
     loadAndMigrate(shared).then(
       () => {
         // After the start's removal of every notification, which the adapter runs first.
-        void refreshReminders(shared);
+        refreshRemindersLater(shared);
         if (mounted()) setState('ready');
       },
       (error: unknown) => {

@@ -5,7 +5,6 @@ import type { KeptStopwatch, ReadingData, ReadingDataManager } from '../data/Rea
 import { keepDataOnceStored } from '../platform/keepDataOnceStored';
 import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
-import { refreshReminders } from './dailyReminder';
 import type { SharedObjects } from './sharedObjects';
 
 export interface TabScreenState {
@@ -96,5 +95,17 @@ export function useTabScreen(
 
 /** After each change a tab stored: the daily goal's reminders follow the books and the goals. */
 export function useReminderRefresh(shared: SharedObjects): (data: ReadingData) => void {
-  return useCallback((data: ReadingData) => void refreshReminders(shared, data), [shared]);
+  return useCallback((data: ReadingData) => refreshRemindersLater(shared, data), [shared]);
+}
+
+/**
+ * The reminders' code is loaded only where a device can remind (not in a browser), so the
+ * web's start bundle stays without it.
+ */
+export function refreshRemindersLater(shared: SharedObjects, data?: ReadingData): void {
+  if (!shared.notificationManager.remindersOffered) return;
+  import('./dailyReminder').then(
+    ({ refreshReminders }) => refreshReminders(shared, data),
+    (error: unknown) => logError('Loading the reminders', error),
+  );
 }

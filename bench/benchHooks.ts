@@ -7,7 +7,6 @@ import type { Book, Session } from '../data/records';
 import { keyValueStore, STORE_DB, STORE_NAME } from '../platform/keyValueStore.web';
 import { backupRound } from './backupBench';
 import { getBookInfo, getCrossDayData, getDataByDays, getTopReadRow } from '../stats/ReadingStats';
-import { yearInReview, yearsWithReading } from '../stats/yearInReview';
 
 async function floorLoad(store: ReturnType<typeof createStore>): Promise<number> {
   const allKeys = await keys<string>(store);
@@ -64,6 +63,8 @@ export function installBenchHooks(): void {
       const book = data.books[data.books.length - 1];
       const key = bookKey(book.name);
       const sessions = allSessions(data.books);
+      // Loaded as the page loads it, on first use, and before the clock starts.
+      const { yearInReview, yearsWithReading } = await import('../stats/yearInReview');
       return {
         insureData: await time(() => manager.insureData()),
         insureDataFloor: await time(() => floorLoad(raw)),
