@@ -1,10 +1,5 @@
-import {
-  booksFinishedIn,
-  daysInYear,
-  expectedByToday,
-  minutesReadToday,
-  yearStanding,
-} from './goalSchedule';
+import { booksFinishedIn, daysInYear, expectedByToday, yearStanding } from './goalSchedule';
+import { minutesReadToday } from './minutesReadToday';
 import { finishedOn } from './finishedOn';
 import { localTime } from '../test/time';
 

@@ -1,4 +1,4 @@
-import { minutesReadToday } from './goalSchedule';
+import { minutesReadToday } from './minutesReadToday';
 
 export interface ReminderGoals {
   minutesPerDay: number;

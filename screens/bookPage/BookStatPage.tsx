@@ -32,9 +32,11 @@ export interface BookStatPageProps {
   locales: typeof ReadingTexts;
   lang: Lang;
   appImgs: AppImages;
-  /** The reader's usual minutes a day, for the time to finish; null without a habit. */
-  usualMinutes?: number | null;
+  /** Every book, for the reader's usual minutes a day that the time to finish counts with. */
+  books?: readonly Book[];
 }
+
+const NO_BOOKS: readonly Book[] = [];
 
 /** One book's page: rating, reading days, totals, sessions and quotes, each open to correction. */
 export function BookStatPage({
@@ -46,7 +48,7 @@ export function BookStatPage({
   locales,
   lang,
   appImgs,
-  usualMinutes = null,
+  books = NO_BOOKS,
 }: BookStatPageProps) {
   const { rem, font } = useScreen();
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
@@ -95,7 +97,7 @@ export function BookStatPage({
             lang={lang}
           />
         </View>
-        <FinishLine book={book} usualMinutes={usualMinutes} lang={lang} />
+        <FinishLine book={book} books={books} lang={lang} />
         <SessionsBlock
           sessions={book.sessions}
           showAll={state.showAllSessions}

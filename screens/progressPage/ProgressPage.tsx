@@ -17,7 +17,7 @@ import { SetTimeModal } from './SetTimeModal';
 import { useProgressOperations } from './useProgressOperations';
 import { useProgressState } from './useProgressState';
 import { useDailyNorm } from './useDailyNorm';
-import { finishText } from '../shared/finishText';
+import { useFinishText } from '../shared/useFinishText';
 
 /** Where the reading page keeps its stopwatch between runs: the data manager's operations. */
 export interface StopwatchKeeper {
@@ -48,9 +48,11 @@ export interface ProgressPageProps {
   stopwatch?: KeptStopwatch | null;
   /** The reader's goals: the daily one is the page's norm (25 minutes until they are read). */
   readGoals?: () => Promise<Goals>;
-  /** The reader's usual minutes a day, for the time to finish; null without a habit. */
-  usualMinutes?: number | null;
+  /** Every book, for the reader's usual minutes a day that the time to finish counts with. */
+  books?: readonly Book[];
 }
+
+const NO_BOOKS: readonly Book[] = [];
 
 /** The reading page of one book: the stopwatch, then the time and pages dialogs that log the session. */
 export function ProgressPage(props: ProgressPageProps) {
@@ -58,6 +60,7 @@ export function ProgressPage(props: ProgressPageProps) {
   const { state, latest, update } = useProgressState(book, props.stopwatch);
   const operations = useProgressOperations(props, latest, update);
   useDailyNorm(props.readGoals, update);
+  const finishLine = useFinishText(book, props.books ?? NO_BOOKS, lang);
 
   return (
     <View style={styles.page}>
@@ -71,7 +74,7 @@ export function ProgressPage(props: ProgressPageProps) {
         currentTimerTime={state.currentTimerTime}
         switchTimer={operations.switchTimer}
         finishTimer={operations.finishTimer}
-        note={finishText(book, props.usualMinutes ?? null, lang)}
+        note={finishLine}
       />
       {state.modal === 'setTime' && (
         <SetTimeModal

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useEffectEvent, useMemo } from 'react';
+import { Suspense, useCallback, useEffect, useEffectEvent } from 'react';
 import { View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -26,7 +26,6 @@ import { type ReadingPageName, useReadingTabState } from './useReadingTabState';
 import { useOpenProgress } from './useOpenProgress';
 import { useUndoDelete } from './useUndoDelete';
 import { logError } from '../../platform/logError';
-import { usualDailyMinutes } from '../../stats/timeToFinish';
 
 export interface ReadingTabProps {
   data: ReadingData;
@@ -118,9 +117,6 @@ export function ReadingTab(props: ReadingTabProps) {
     applyResult,
   });
 
-  // The habit both pages of a book show the time to finish against; it needs every book.
-  const usualMinutes = useMemo(() => usualDailyMinutes(data.books), [data.books]);
-
   const { undo } = state;
   const undoDelete = useUndoDelete({
     undo,
@@ -138,7 +134,8 @@ export function ReadingTab(props: ReadingTabProps) {
       locales: ReadingTexts,
       lang,
       appImgs,
-      usualMinutes,
+      // The time to finish counts with the reader's habit over every book.
+      books: data.books,
     };
     if (state.page === 'statPage') {
       return (

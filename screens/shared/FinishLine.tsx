@@ -4,12 +4,12 @@ import type { Book } from '../../data/records';
 import { palette } from '../../ui/palette';
 import type { Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
-import { finishText } from './finishText';
+import { useFinishText } from './useFinishText';
 
 /** How long the book will take still, once its current read tells; nothing before that. */
-export function FinishLine(props: { book: Book; usualMinutes: number | null; lang: Lang }) {
+export function FinishLine(props: { book: Book; books: readonly Book[]; lang: Lang }) {
   const { rem, font } = useScreen();
-  const line = finishText(props.book, props.usualMinutes, props.lang);
+  const line = useFinishText(props.book, props.books, props.lang);
   if (line === null) return null;
   return (
     <Text

@@ -1,5 +1,5 @@
 import type { Book } from '../../data/records';
-import { finishEstimate } from '../../stats/timeToFinish';
+import { finishEstimate, usualDailyMinutes } from '../../stats/timeToFinish';
 import { fillIn, same, text, type Dictionary, type Lang } from '../../ui/text';
 import { durationText } from './durationText';
 
@@ -32,4 +32,14 @@ export function finishText(book: Book, usualMinutes: number | null, lang: Lang):
       minutes: estimate.usualMinutes ?? 0,
     })
   );
+}
+
+/** The same line, the reader's usual minutes worked out from every book. */
+export function finishTextAmong(
+  book: Book,
+  books: readonly Book[],
+  lang: Lang,
+  now: number = Date.now(),
+): string | null {
+  return finishText(book, usualDailyMinutes(books, now), lang);
 }

@@ -1,5 +1,6 @@
 import type { Book, Goals } from '../../data/ReadingDataManager';
-import { minutesReadToday, yearStanding } from '../../stats/goalSchedule';
+import { yearStanding } from '../../stats/goalSchedule';
+import { minutesReadToday } from '../../stats/minutesReadToday';
 import { fillIn, text, type Lang } from '../../ui/text';
 import { GoalTexts } from './GoalTexts';
 
