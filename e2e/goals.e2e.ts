@@ -75,6 +75,10 @@ test('both goals set: the card follows a logged session, and the norm line the d
   await page.getByRole('button', { name: 'Cancel' }).click();
 
   await page.getByRole('tab', { name: 'Reading' }).click();
+  // The book's page and its reading page tell how long the book will take still.
+  await page.getByTestId('book-card-Dune').click();
+  await expect(page.getByTestId('finishLine')).toHaveText('About 3 h 20 min left at your pace');
+  await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Add progress' }).click();
   await expect(page.getByTestId('readingScreen.note')).toHaveText(
     'About 3 h 20 min left at your pace',
