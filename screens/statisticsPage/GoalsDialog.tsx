@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame';
@@ -46,27 +46,18 @@ export function GoalsDialog({ goals, reminderOffered, lang, appImgs, ...props }:
   const latch = useActionLatch(true);
   const say = (key: Parameters<typeof text<typeof GoalTexts, 'dialog'>>[2]) =>
     text(GoalTexts, 'dialog', key, lang);
-  const bookValues = useMemo(
-    () =>
-      withValue(
-        Array.from({ length: BOOKS_ON_WHEEL }, (_, index) => index + 1),
-        books,
-      ),
-    // The wheel keeps its entries while it turns.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  // Made once per showing: the wheels keep their entries, the stored goals among them, while they turn.
+  const [bookValues] = useState(() =>
+    withValue(
+      Array.from({ length: BOOKS_ON_WHEEL }, (_, index) => index + 1),
+      goals.booksPerYear ?? DEFAULT_BOOKS,
+    ),
   );
-  const minuteValues = useMemo(
-    () =>
-      withValue(
-        Array.from(
-          { length: MOST_MINUTES / MINUTES_STEP },
-          (_, index) => (index + 1) * MINUTES_STEP,
-        ),
-        minutes,
-      ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
+  const [minuteValues] = useState(() =>
+    withValue(
+      Array.from({ length: MOST_MINUTES / MINUTES_STEP }, (_, index) => (index + 1) * MINUTES_STEP),
+      goals.minutesPerDay,
+    ),
   );
   const time = goals.reminder ?? REMINDER_TIME;
   const remindLabel = fillIn(say('remindAt'), {
