@@ -26,10 +26,11 @@ import type { BackupFile, BackupReading, CheckedBackup } from './backupFile';
 import type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
-import { readGoals, writeGoals, type Goals } from './goals';
+import type { Goals } from './goals';
 import { localDayText } from './localDay';
 
-// Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
+// Loaded on first use, so the start-up bundle holds neither the parser nor the backup code (nor
+// the goals, which backups carry).
 const fileFormats = () => import('./fileFormats');
 
 export type {
@@ -216,11 +217,13 @@ export class ReadingDataManager {
   readonly lastBackup = (): Promise<number | null> => readLastBackup(this.store);
 
   /** The reader's goals; the defaults until some are saved, and for a stored value gone bad. */
-  readonly goals = (): Promise<Goals> => readGoals(this.store);
+  readonly goals = async (): Promise<Goals> => (await fileFormats()).readGoals(this.store);
 
   /** Stores the goals in place of the earlier ones; fails, writing nothing, when out of range. */
   readonly saveGoals = (goals: Goals): Promise<ChangeResult> =>
-    this.storedChange(() => writeGoals(this.store, goals)).then(({ data }) => data);
+    this.storedChange(async () => (await fileFormats()).writeGoals(this.store, goals)).then(
+      ({ data }) => data,
+    );
 
   /** Checks a picked file's text; nothing is read from or written to the store. */
   readonly readBackupFile = async (text: string): Promise<BackupReading> =>

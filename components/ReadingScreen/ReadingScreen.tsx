@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text, type Lang } from '../../ui/text';
@@ -22,8 +22,8 @@ export interface ReadingScreenProps {
   currentTimerTime: number;
   switchTimer: () => void;
   finishTimer: () => void;
-  /** A line under the time (how long the book will take still); none when null. */
-  note?: string | null;
+  /** What stands under the time (how long the book will take still), drawn in the note's style. */
+  note?: ReactNode;
 }
 
 const FINISH_HEIGHT = 58;
@@ -57,14 +57,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
         <Text style={[styles.time, { fontSize: font(4) }]} testID="readingScreen.time">
           {timeManager.formatTime(shownTime)}
         </Text>
-        {props.note ? (
-          <Text
-            testID="readingScreen.note"
-            style={[styles.note, { fontSize: font(0.95), marginHorizontal: 2 * rem }]}
-          >
-            {props.note}
-          </Text>
-        ) : null}
+        {props.note ? <View style={{ marginHorizontal: 2 * rem }}>{props.note}</View> : null}
       </View>
       <Pressable
         onPress={props.switchTimer}
@@ -112,7 +105,6 @@ const styles = StyleSheet.create({
   clock: { width: '100%', alignItems: 'center' },
   headline: { color: palette.secondaryText, textAlign: 'center' },
   time: { color: palette.figures, fontWeight: 'bold', fontVariant: ['tabular-nums'] },
-  note: { color: palette.caption, textAlign: 'center' },
   control: { alignSelf: 'center' },
   rest: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   instruction: { color: palette.instruction, textAlign: 'center' },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
@@ -12,6 +12,7 @@ import { getBookInfo, getDataByDays } from '../../stats/ReadingStats';
 import type { AppImages } from '../../ui/appImages';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
+import { palette } from '../../ui/palette';
 import { BookHeader } from './BookHeader';
 import { BookPageDialogs } from './BookPageDialogs';
 import { QuoteRow } from './QuoteRow';
@@ -97,7 +98,13 @@ export function BookStatPage({
             lang={lang}
           />
         </View>
-        <FinishLine book={book} books={books} lang={lang} />
+        <FinishLine
+          book={book}
+          books={books}
+          lang={lang}
+          testID="finishLine"
+          style={[styles.finish, { fontSize: font(0.9), marginBottom: 0.6 * rem }]}
+        />
         <SessionsBlock
           sessions={book.sessions}
           showAll={state.showAllSessions}
@@ -146,3 +153,5 @@ export function BookStatPage({
     </>
   );
 }
+
+const styles = StyleSheet.create({ finish: { color: palette.caption, textAlign: 'center' } });

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadingScreen } from '../../components/ReadingScreen/ReadingScreen';
@@ -10,6 +11,7 @@ import { timeManager } from '../../stats/timeManager';
 import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
 import type { Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { DiscardSessionModal } from './DiscardSessionModal';
 import type { ReadingTexts } from '../shared/ReadingTexts';
 import { SetPageModal } from './SetPageModal';
@@ -17,7 +19,7 @@ import { SetTimeModal } from './SetTimeModal';
 import { useProgressOperations } from './useProgressOperations';
 import { useProgressState } from './useProgressState';
 import { useDailyNorm } from './useDailyNorm';
-import { useFinishText } from '../shared/useFinishText';
+import { FinishLine } from '../shared/FinishLine';
 
 /** Where the reading page keeps its stopwatch between runs: the data manager's operations. */
 export interface StopwatchKeeper {
@@ -57,10 +59,24 @@ const NO_BOOKS: readonly Book[] = [];
 /** The reading page of one book: the stopwatch, then the time and pages dialogs that log the session. */
 export function ProgressPage(props: ProgressPageProps) {
   const { book, appImgs, locales, lang } = props;
+  const { font } = useScreen();
   const { state, latest, update } = useProgressState(book, props.stopwatch);
   const operations = useProgressOperations(props, latest, update);
   useDailyNorm(props.readGoals, update);
-  const finishLine = useFinishText(book, props.books ?? NO_BOOKS, lang);
+  const books = props.books ?? NO_BOOKS;
+  // Made again only when the book or the books change, so the display's memo holds.
+  const finishLine = useMemo(
+    () => (
+      <FinishLine
+        book={book}
+        books={books}
+        lang={lang}
+        testID="readingScreen.note"
+        style={[styles.note, { fontSize: font(0.95) }]}
+      />
+    ),
+    [book, books, lang, font],
+  );
 
   return (
     <View style={styles.page}>
@@ -107,4 +123,5 @@ export function ProgressPage(props: ProgressPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  note: { color: palette.caption, textAlign: 'center' },
 });

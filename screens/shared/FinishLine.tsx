@@ -1,24 +1,15 @@
-import { StyleSheet, Text } from 'react-native';
+import { lazy, Suspense } from 'react';
 
-import type { Book } from '../../data/records';
-import { palette } from '../../ui/palette';
-import type { Lang } from '../../ui/text';
-import { useScreen } from '../../ui/useScreen';
-import { useFinishText } from './useFinishText';
+import type { FinishLineProps } from './FinishLineText';
+
+// Loaded on first use with the estimate and its texts: the web's start bundle stays without them.
+const FinishLineText = lazy(() => import('./FinishLineText'));
 
 /** How long the book will take still, once its current read tells; nothing before that. */
-export function FinishLine(props: { book: Book; books: readonly Book[]; lang: Lang }) {
-  const { rem, font } = useScreen();
-  const line = useFinishText(props.book, props.books, props.lang);
-  if (line === null) return null;
+export function FinishLine(props: FinishLineProps) {
   return (
-    <Text
-      testID="finishLine"
-      style={[styles.line, { fontSize: font(0.9), marginBottom: 0.6 * rem }]}
-    >
-      {line}
-    </Text>
+    <Suspense fallback={null}>
+      <FinishLineText {...props} />
+    </Suspense>
   );
 }
-
-const styles = StyleSheet.create({ line: { color: palette.caption, textAlign: 'center' } });

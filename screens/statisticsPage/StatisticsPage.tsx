@@ -7,7 +7,7 @@ import { text, type Lang } from '../../ui/text';
 import { ReadingDaysChart } from '../../components/CalendarHeatmap/ReadingDaysChart';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import type { ReadingData, ReadingDataManager } from '../../data/ReadingDataManager';
-import { bestStreak, buildStatistics } from './buildStatistics';
+import { bestStreak, buildStatistics, minutesOnDay } from './buildStatistics';
 import { IndicatorCards } from './IndicatorCards';
 import { InformationTexts } from './InformationTexts';
 import { palette } from '../../ui/palette';
@@ -121,7 +121,13 @@ export function StatisticsPage(props: StatisticsPageProps) {
       </View>
       {state.goals ? (
         <GoalsCard
-          lines={goalLines(state.books, state.goals, state.builtAt.getTime(), lang)}
+          lines={goalLines(
+            state.books,
+            minutesOnDay(heatmapData, state.builtAt.getTime()),
+            state.goals,
+            state.builtAt.getTime(),
+            lang,
+          )}
           lang={lang}
           onSetGoals={() => setState((current) => ({ ...current, modal: 'goals' }))}
           onYearInReview={() => props.onYearInReview?.()}

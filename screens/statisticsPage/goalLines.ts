@@ -1,6 +1,5 @@
 import type { Book, Goals } from '../../data/ReadingDataManager';
 import { yearStanding } from '../../stats/goalSchedule';
-import { minutesReadToday } from '../../stats/minutesReadToday';
 import { fillIn, text, type Lang } from '../../ui/text';
 import { GoalTexts } from './GoalTexts';
 
@@ -14,13 +13,21 @@ export interface GoalLines {
   todayShare: number;
 }
 
-/** What the goal card says, from the books as stored and the goals, at `now`. */
-export function goalLines(books: readonly Book[], goals: Goals, now: number, lang: Lang) {
+/**
+ * What the goal card says, from the books as stored, the minutes read today (whole minutes) and
+ * the goals, at `now`.
+ */
+export function goalLines(
+  books: readonly Book[],
+  minutes: number,
+  goals: Goals,
+  now: number,
+  lang: Lang,
+) {
   const say = (key: Parameters<typeof text<typeof GoalTexts, 'card'>>[2]) =>
     text(GoalTexts, 'card', key, lang);
   const goal = goals.booksPerYear;
   const standing = yearStanding(books, goal ?? 0, now);
-  const minutes = minutesReadToday(books, now);
   const lines: GoalLines = {
     books:
       goal === null

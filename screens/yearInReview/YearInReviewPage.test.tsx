@@ -54,7 +54,7 @@ test('this year first, with its figures and a bar a month, each labelled with it
       'bestMonth',
       'averagePace',
     ].map(figure),
-  ).toEqual(['1', '110', '4 h', '4', '4', '3 days', 'January', '27.5 pages per hour']);
+  ).toEqual(['1', '110', '04:00:00', '4', '4', '3 days', 'January', '27.5 pages per hour']);
   expect(String(screen.getByTestId('year.finishedNames').props.children)).toBe('Dune');
   // Walden was read in 2024 only.
   expect(screen.queryByText('Walden')).toBeNull();
@@ -72,7 +72,7 @@ test('"Previous year" skips years without reading, one without any says so', asy
   await tap('Previous year');
   expect(String(screen.getByTestId('year.shown').props.children)).toBe('2024');
   expect(figure('booksFinished')).toBe('1');
-  expect(figure('timeRead')).toBe('2 h');
+  expect(figure('timeRead')).toBe('02:00:00');
   expect(screen.queryByRole('button', { name: 'Previous year' })).toBeNull();
   await tap('Next year');
   expect(String(screen.getByTestId('year.shown').props.children)).toBe('2026');

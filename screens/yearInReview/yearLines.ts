@@ -1,6 +1,6 @@
 import type { YearReview } from '../../stats/yearInReview';
 import { fillIn, text, type Lang } from '../../ui/text';
-import { durationText } from '../shared/durationText';
+import { timeManager } from '../../stats/timeManager';
 import { MONTH_KEYS, YearTexts } from './YearTexts';
 
 type FigureKey = keyof typeof YearTexts.figures;
@@ -22,7 +22,8 @@ export function yearFigures(review: YearReview, lang: Lang): [FigureKey, string,
   const rows: [FigureKey, string][] = [
     ['booksFinished', String(review.finished.length)],
     ['pages', String(review.pages)],
-    ['timeRead', review.time > 0 ? durationText(review.time, lang) : '0'],
+    // As every total of the app reads: hours, minutes and seconds.
+    ['timeRead', timeManager.formatTime(review.time)],
     ['sessions', String(review.sessions)],
     ['daysRead', String(review.daysRead)],
     [
