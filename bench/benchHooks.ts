@@ -63,8 +63,10 @@ export function installBenchHooks(): void {
       const book = data.books[data.books.length - 1];
       const key = bookKey(book.name);
       const sessions = allSessions(data.books);
-      // Loaded as the page loads it, on first use, and before the clock starts.
-      const { yearInReview, yearsWithReading } = await import('../stats/yearInReview');
+      // The page's own chunk, loaded before the clock starts: a chunk of the figures alone would
+      // put them in the chunk every page shares, which the start loads.
+      const { yearInReview, yearsWithReading } =
+        await import('../screens/yearInReview/YearInReviewPage');
       return {
         insureData: await time(() => manager.insureData()),
         insureDataFloor: await time(() => floorLoad(raw)),

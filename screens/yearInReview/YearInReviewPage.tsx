@@ -13,6 +13,9 @@ import { MonthChart } from './MonthChart';
 import { chartSummary, hoursLabel, monthLabel, yearFigures } from './yearLines';
 import { YearTexts } from './YearTexts';
 
+// The benchmark times the figures from this chunk, as the page loads them.
+export { yearInReview, yearsWithReading } from '../../stats/yearInReview';
+
 export interface YearInReviewPageProps {
   books: readonly Book[];
   lang: Lang;
