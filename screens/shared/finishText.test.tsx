@@ -1,7 +1,10 @@
+import { render, screen } from '@testing-library/react-native';
+
 import type { Book } from '../../data/records';
 import { usualDailyMinutes } from '../../stats/timeToFinish';
 import { storedBook } from '../../test/fixtures';
 import { localTime } from '../../test/time';
+import { FinishLine } from './FinishLine';
 import { finishText } from './finishText';
 
 const MINUTE = 60_000;
@@ -94,5 +97,29 @@ describe('the usual minutes a day', () => {
     const old = Array.from({ length: 20 }, (_, i) => daysBack(40 + i, 100));
     const recent = Array.from({ length: 30 }, (_, i) => daysBack(i, 10));
     expect(usualDailyMinutes([{ sessions: [...old, ...recent] }], now)).toBe(10);
+  });
+});
+
+describe('the line on a page', () => {
+  test('shows the estimate against the habit over every book, and nothing too early', () => {
+    const now = localTime(2026, 3, 31, 20);
+    jest.useFakeTimers({ now });
+    const habit = storedBook({
+      name: 'Emma',
+      sessions: [0, 1, 2, 3, 4].map((back) => ({
+        ts: now - back * 86_400_000,
+        pages: 1,
+        readTime: 40 * MINUTE,
+      })),
+    });
+    const dune = book({ sessions: [at(1, 30, 20), at(2, 30, 30)] });
+    const view = render(<FinishLine book={dune} books={[dune, habit]} lang="en" testID="line" />);
+    expect(screen.getByTestId('line').props.children).toBe(
+      'About 3 h 20 min left at your pace, about 5 days at your usual 40 minutes a day',
+    );
+    const early = book({ sessions: [at(1, 9, 20)] });
+    view.rerender(<FinishLine book={early} books={[early, habit]} lang="en" testID="line" />);
+    expect(screen.queryByTestId('line')).toBeNull();
+    jest.useRealTimers();
   });
 });
