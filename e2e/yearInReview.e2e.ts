@@ -59,7 +59,7 @@ test('the year in review of a two-year library: this year, then the one before',
   const thisYear = {
     booksFinished: '1',
     pages: '110',
-    timeRead: '4 h',
+    timeRead: '04:00:00',
     sessions: '4',
     daysRead: '4',
     longestStreak: '3 days',
@@ -112,7 +112,7 @@ test('the year in review of a two-year library: this year, then the one before',
   await expect(page.getByTestId('year.shown')).toHaveText(String(year - 1));
   await expect(figure(page, 'booksFinished')).toHaveText('1');
   await expect(figure(page, 'pages')).toHaveText('120');
-  await expect(figure(page, 'timeRead')).toHaveText('4 h 15 min');
+  await expect(figure(page, 'timeRead')).toHaveText('04:15:00');
   await expect(figure(page, 'longestStreak')).toHaveText('2 days');
   await expect(figure(page, 'bestMonth')).toHaveText('May');
   await expect(page.getByTestId('year.finishedNames')).toHaveText('Walden');
