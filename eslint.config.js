@@ -32,7 +32,14 @@ const noApp = {
 const noScreens = { group: ['**/screens/**'], message: 'Widgets know no screen.' };
 // One folder per screen: a screen imports the shared pieces, never another screen; only the
 // reading tab, which switches between its pages, imports them.
-const screenFolders = ['bookPage', 'booksList', 'progressPage', 'readingTab', 'statisticsPage'];
+const screenFolders = [
+  'bookPage',
+  'booksList',
+  'progressPage',
+  'readingTab',
+  'statisticsPage',
+  'yearInReview',
+];
 const noOtherScreen = {
   group: [...screenFolders.map((folder) => `../${folder}/*`), '../lazyPages'],
   message: 'A screen imports screens/shared, not another screen.',

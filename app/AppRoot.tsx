@@ -13,6 +13,7 @@ import type { SharedObjects } from './sharedObjects';
 import { NewVersionBar } from './NewVersionBar';
 import { StartUpFailure } from './StartUpFailure';
 import { loadAndMigrate, prepareNotifications } from './startUp';
+import { refreshRemindersLater } from './useTabScreen';
 import { TabBar } from './TabBar';
 
 // Where the platform gives no first measure (the web), draw at once with no insets; the
@@ -34,6 +35,8 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
   const startUp = useCallback(() => {
     loadAndMigrate(shared).then(
       () => {
+        // After the start's removal of every notification, which the adapter runs first.
+        refreshRemindersLater(shared);
         if (mounted()) setState('ready');
       },
       (error: unknown) => {

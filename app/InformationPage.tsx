@@ -1,19 +1,36 @@
-import { Suspense } from 'react';
+import { Suspense, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Toolbar } from '../components/Toolbar/Toolbar';
-import { StatisticsPage } from '../screens/lazyPages';
+import { backButton } from '../platform/backButton';
+import { StatisticsPage, YearInReviewPage } from '../screens/lazyPages';
 import type { SharedObjects } from './sharedObjects';
-import { useTabScreen } from './useTabScreen';
+import { useReminderRefresh, useTabScreen } from './useTabScreen';
 import { palette } from '../ui/palette';
 
-/** The statistics tab: its title bar and, once its books have loaded, the statistics page. */
+// The title bar's arrow presses back, as on the reading tab.
+const pressBack = () => void backButton.press();
+
+/** The statistics tab: its title bar and, once its books have loaded, the statistics page or the year in review. */
 export function InformationPage({ shared }: { shared: SharedObjects }) {
-  const { state, onUpdate } = useTabScreen(shared.readingDataManager);
+  const { state, onUpdate } = useTabScreen(shared.readingDataManager, {
+    onStored: useReminderRefresh(shared),
+  });
+  const [page, setPage] = useState<'statistics' | 'yearInReview'>('statistics');
+  const inReview = page === 'yearInReview';
   return (
     <View style={styles.screen}>
-      <Toolbar type={state.toolbar} lang={shared.lang} />
-      {!state.loader && state.data ? (
+      <Toolbar type={state.toolbar} lang={shared.lang} onBack={inReview ? pressBack : undefined} />
+      {!state.loader && state.data && inReview ? (
+        <Suspense fallback={null}>
+          <YearInReviewPage
+            books={state.data.books}
+            lang={shared.lang}
+            onBack={() => setPage('statistics')}
+          />
+        </Suspense>
+      ) : null}
+      {!state.loader && state.data && !inReview ? (
         <Suspense fallback={null}>
           <StatisticsPage
             data={state.data}
@@ -21,6 +38,8 @@ export function InformationPage({ shared }: { shared: SharedObjects }) {
             appImgs={shared.appImgs}
             readingDataManager={shared.readingDataManager}
             onUpdate={onUpdate}
+            onYearInReview={() => setPage('yearInReview')}
+            reminderOffered={shared.notificationManager.remindersOffered}
           />
         </Suspense>
       ) : null}

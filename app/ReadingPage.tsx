@@ -4,7 +4,7 @@ import { Toolbar } from '../components/Toolbar/Toolbar';
 import { backButton } from '../platform/backButton';
 import { ReadingTab } from '../screens/readingTab/ReadingTab';
 import type { SharedObjects } from './sharedObjects';
-import { useTabScreen } from './useTabScreen';
+import { useReminderRefresh, useTabScreen } from './useTabScreen';
 import { palette } from '../ui/palette';
 
 // The title bar's arrow presses back: the page's own handler, as hardware Back and Escape do.
@@ -14,7 +14,7 @@ const pressBack = () => void backButton.press();
 export function ReadingPage({ shared }: { shared: SharedObjects }) {
   const { state, setToolbar, onUpdate, reload, setBackControl } = useTabScreen(
     shared.readingDataManager,
-    { withStopwatch: true },
+    { withStopwatch: true, onStored: useReminderRefresh(shared) },
   );
   return (
     <View style={styles.screen}>

@@ -5,6 +5,7 @@ import type { KeptStopwatch, ReadingData, ReadingDataManager } from '../data/Rea
 import { keepDataOnceStored } from '../platform/keepDataOnceStored';
 import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
+import type { SharedObjects } from './sharedObjects';
 
 export interface TabScreenState {
   toolbar: ToolbarType;
@@ -24,7 +25,10 @@ export interface TabScreenState {
  */
 export function useTabScreen(
   readingDataManager: ReadingDataManager,
-  { withStopwatch = false }: { withStopwatch?: boolean } = {},
+  {
+    withStopwatch = false,
+    onStored,
+  }: { withStopwatch?: boolean; onStored?: (data: ReadingData) => void } = {},
 ) {
   const [state, setState] = useState<TabScreenState>({
     toolbar: 'offer',
@@ -72,10 +76,14 @@ export function useTabScreen(
   const setToolbar = useCallback((toolbar: ToolbarType) => {
     setState((current) => ({ ...current, toolbar }));
   }, []);
-  const onUpdate = useCallback((data: ReadingData) => {
-    keepDataOnceStored(data);
-    setState((current) => ({ ...current, data }));
-  }, []);
+  const onUpdate = useCallback(
+    (data: ReadingData) => {
+      keepDataOnceStored(data);
+      setState((current) => ({ ...current, data }));
+      onStored?.(data);
+    },
+    [onStored],
+  );
   const setBackControl = useCallback((backControl: boolean) => {
     setState((current) =>
       current.backControl === backControl ? current : { ...current, backControl },
@@ -83,4 +91,21 @@ export function useTabScreen(
   }, []);
 
   return { state, setToolbar, onUpdate, reload, setBackControl };
+}
+
+/** After each change a tab stored: the daily goal's reminders follow the books and the goals. */
+export function useReminderRefresh(shared: SharedObjects): (data: ReadingData) => void {
+  return useCallback((data: ReadingData) => refreshRemindersLater(shared, data), [shared]);
+}
+
+/**
+ * The reminders' code is loaded only where a device can remind (not in a browser), so the
+ * web's start bundle stays without it.
+ */
+export function refreshRemindersLater(shared: SharedObjects, data?: ReadingData): void {
+  if (!shared.notificationManager.remindersOffered) return;
+  import('./dailyReminder').then(
+    ({ refreshReminders }) => refreshReminders(shared, data),
+    (error: unknown) => logError('Loading the reminders', error),
+  );
 }

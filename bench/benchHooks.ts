@@ -63,6 +63,10 @@ export function installBenchHooks(): void {
       const book = data.books[data.books.length - 1];
       const key = bookKey(book.name);
       const sessions = allSessions(data.books);
+      // The page's own chunk, loaded before the clock starts: a chunk of the figures alone would
+      // put them in the chunk every page shares, which the start loads.
+      const { yearInReview, yearsWithReading } =
+        await import('../screens/yearInReview/YearInReviewPage');
       return {
         insureData: await time(() => manager.insureData()),
         insureDataFloor: await time(() => floorLoad(raw)),
@@ -74,6 +78,11 @@ export function installBenchHooks(): void {
         }),
         stats: await time(() => appStats(sessions)),
         statsFloor: await time(() => floorStats(sessions)),
+        // What the page works out on opening: the years to step through, then the latest one.
+        yearInReview: await time(() => {
+          const years = yearsWithReading(data.books);
+          return yearInReview(data.books, years[years.length - 1] ?? 2000).sessions;
+        }),
         sessions: sessions.length,
       };
     },

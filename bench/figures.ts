@@ -12,6 +12,8 @@ export interface LibraryFigures {
   insureData?: Pair;
   saveSession?: Pair;
   stats?: Pair;
+  /** The year in review's figures of the latest year against one pass over the sessions by day. */
+  yearInReview?: Pair;
   /** Load to the list's header shown, against the empty store. */
   coldStart?: Pair;
   /** Load to the first screenful of cards drawn, against the empty store. */

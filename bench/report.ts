@@ -19,6 +19,7 @@ function libraryRows(name: string, lib: LibraryFigures, goals: Goals): Row[] {
   if (lib.stats) {
     add(`statistics figures vs day loop (${lib.sessions} sessions)`, ratio(lib.stats), '<= 2x');
   }
+  if (lib.yearInReview) add('year in review vs day loop', ratio(lib.yearInReview), '<= 2x');
   if (lib.coldStart) add('cold start to the header vs empty store', ratio(lib.coldStart));
   if (lib.firstScreen) {
     add(

@@ -47,6 +47,7 @@ interface BenchRound {
   saveSessionFloor: number;
   stats: number;
   statsFloor: number;
+  yearInReview: number;
 }
 
 declare global {
@@ -95,6 +96,8 @@ async function inPageRounds(page: Page) {
     insureData: [pick('insureData'), pick('insureDataFloor')] as Pair,
     saveSession: [pick('saveSession'), pick('saveSessionFloor')] as Pair,
     stats: [pick('stats'), pick('statsFloor')] as Pair,
+    // Against the same day loop, taken in the same round.
+    yearInReview: [pick('yearInReview'), pick('statsFloor')] as Pair,
   };
 }
 

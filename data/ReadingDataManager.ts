@@ -35,9 +35,11 @@ import type {
 } from './fileResults';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
+import type { Goals } from './goals';
 import { localDayText } from './localDay';
 
-// Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
+// Loaded on first use, so the start-up bundle holds neither the parser nor the backup code (nor
+// the goals, which backups carry).
 const fileFormats = () => import('./fileFormats');
 
 export type {
@@ -53,6 +55,7 @@ export { isFresh } from './records';
 export { followBook } from './bookHistory';
 export type { KeptStopwatch } from './keptStopwatch';
 export { SessionSavedElsewhere } from './keptStopwatch';
+export type { Goals, TimeOfDay } from './goals';
 export type { NoteRef, SessionRef } from './bookEdits';
 export type { DeletedBook } from './deleteBook';
 export type { SkippedRecord } from './migration';
@@ -265,6 +268,15 @@ export class ReadingDataManager {
 
   /** The instant of the last recorded backup, or null for none. */
   readonly lastBackup = (): Promise<number | null> => readLastBackup(this.store);
+
+  /** The reader's goals; the defaults until some are saved, and for a stored value gone bad. */
+  readonly goals = async (): Promise<Goals> => (await fileFormats()).readGoals(this.store);
+
+  /** Stores the goals in place of the earlier ones; fails, writing nothing, when out of range. */
+  readonly saveGoals = (goals: Goals): Promise<ChangeResult> =>
+    this.storedChange(async () => (await fileFormats()).writeGoals(this.store, goals)).then(
+      ({ data }) => data,
+    );
 
   /** Checks a picked file's text; nothing is read from or written to the store. */
   readonly readBackupFile = async (text: string): Promise<BackupReading> =>

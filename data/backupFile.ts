@@ -5,6 +5,7 @@ import { isReadableBook, isRecord } from './bookShape';
 import { mergeBookCopies } from './mergeBooks';
 import { withoutUnfinishedWork } from './bookHistory';
 import { localDayText } from './localDay';
+import { goalsOf, readGoalsText, type Goals } from './goals';
 
 export const BACKUP_FORMAT = 'folioly-backup';
 export const BACKUP_VERSION = 1;
@@ -41,6 +42,8 @@ export interface CheckedBackup {
   books: BookDocument[];
   /** Stored texts under book keys, restored only where their key holds nothing. */
   unreadable: UnreadableEntry[];
+  /** The goals the file carries; restored only where none are stored. */
+  goals?: Goals;
   summary: BackupSummary;
 }
 
@@ -64,12 +67,16 @@ export async function exportBackup(store: KeyValueStore, now: number): Promise<B
       books.push(withoutUnfinishedWork(book));
     else unreadable.push({ key, text });
   }
+  const goalsText = await readGoalsText(store);
+  const goals = goalsText === null ? undefined : parseOrUndefined(goalsText);
   const backup = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: now,
     books,
     unreadable,
+    // Absent for a reader who never set goals, so such a file reads as it always did.
+    ...(isRecord(goals) ? { goals: goalsOf(goals) } : {}),
   };
   return {
     fileName: `folioly-backup-${localDayText(now, '-')}.json`,
@@ -126,7 +133,11 @@ export function readBackupFile(text: string): BackupReading {
   }
   const exportedAt = Number.isFinite(value.exportedAt) ? (value.exportedAt as number) : undefined;
   const summary = { books: books.length, sessions, quotes, unreadable: unreadable.length, skipped };
-  return { ok: true, backup: { exportedAt, books, unreadable, summary } };
+  const goals = isRecord(value.goals) ? goalsOf(value.goals) : undefined;
+  return {
+    ok: true,
+    backup: { exportedAt, books, unreadable, ...(goals ? { goals } : {}), summary },
+  };
 }
 
 function isUnreadableEntry(entry: unknown): entry is UnreadableEntry {

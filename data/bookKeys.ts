@@ -2,6 +2,8 @@ export const BOOK_PREFIX = '@readingApp:books:';
 export const VERSION_KEY = '@readingApp:appVersion';
 /** The instant of the last backup handed to the device; outside both prefixes a load takes. */
 export const LAST_BACKUP_KEY = '@readingApp:lastBackup';
+/** The reader's goals (books a year, minutes a day, the reminder); outside the book prefix. */
+export const GOALS_KEY = '@readingApp:goals';
 /** The reading page's stopwatch, kept between runs; outside the book prefix, so no load reads it. */
 export const STOPWATCH_KEY = '@readingApp:stopwatch';
 /** Older layout, read only by the migration. */

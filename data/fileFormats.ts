@@ -6,3 +6,4 @@ export { countKeptDeleted, restoreBackup } from './restoreBackup';
 export { importBooks, previewImport } from './importBooks';
 export { readGoodreadsCsv } from './goodreadsCsv';
 export { writeLibraryCsv } from './libraryCsv';
+export { readGoals, writeGoals } from './goals';

@@ -5,6 +5,7 @@ import { parseReadableBook } from './bookShape';
 import { formerNamesOf, withoutUnfinishedWork } from './bookHistory';
 import { mergeCopies } from './mergeBooks';
 import type { BookDocument } from './records';
+import { readGoalsText, writeGoals } from './goals';
 
 export interface RestoreCounts {
   /** Books of the file now on the list: added + merged. */
@@ -18,6 +19,8 @@ export interface RestoreCounts {
   blocked: number;
   /** Unreadable entries of the file stored back under their keys, which held nothing. */
   unreadableRestored: number;
+  /** The file's goals were stored: this device had none. */
+  goalsRestored: boolean;
 }
 
 /**
@@ -38,6 +41,7 @@ export async function restoreBackup(
     unchanged: 0,
     blocked: 0,
     unreadableRestored: 0,
+    goalsRestored: false,
   };
   for (const fileBook of backup.books) {
     // A marker of unfinished work names another book: from a file it could delete that one.
@@ -71,6 +75,11 @@ export async function restoreBackup(
     await store.setItem(entry.key, entry.text);
     current.set(entry.key, entry.text);
     counts.unreadableRestored++;
+  }
+  // Like the books, goals set on this device are never replaced.
+  if (backup.goals && (await readGoalsText(store)) === null) {
+    await writeGoals(store, backup.goals);
+    counts.goalsRestored = true;
   }
   counts.restored = counts.added + counts.merged;
   return counts;

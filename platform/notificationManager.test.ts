@@ -13,6 +13,8 @@ jest.mock('expo-notifications', () => ({
   dismissNotificationAsync: jest.fn(async () => undefined),
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  SchedulableTriggerInputTypes: { DATE: 'date' },
 }));
 
 const mocked = jest.mocked(Notifications);
@@ -112,5 +114,52 @@ describe('the reading notification on a phone', () => {
     await settle();
     expect(mocked.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(mocked.cancelAllScheduledNotificationsAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the reminders on a phone', () => {
+  const reminders = [
+    { at: 1_800_000_000_000, title: 'Reading goal', text: 'You have read 0 of 25 minutes today.' },
+    { at: 1_800_086_400_000, title: 'Reading goal', text: 'You have read 0 of 25 minutes today.' },
+  ];
+
+  test('are offered, and set at their instants after the removal asked for before them', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue(permission(true));
+    const order: string[] = [];
+    mocked.cancelAllScheduledNotificationsAsync.mockImplementationOnce(async () => {
+      order.push('removeAll');
+    });
+    mocked.scheduleNotificationAsync.mockImplementation(async (request) => {
+      order.push(request.identifier ?? '');
+      return request.identifier ?? '';
+    });
+    expect(notificationManager.remindersOffered).toBe(true);
+
+    notificationManager.cancelAllLocalNotifications();
+    notificationManager.setReminders(reminders);
+    await settle();
+
+    expect(order).toEqual(['removeAll', 'reminder-0', 'reminder-1']);
+    const requests = mocked.scheduleNotificationAsync.mock.calls.map(([request]) => request);
+    expect(requests.map((request) => [request.content.body, request.trigger])).toEqual(
+      reminders.map(({ at, text }) => [text, expect.objectContaining({ type: 'date', date: at })]),
+    );
+  });
+
+  test('setting none cancels the ones set before and asks nothing', async () => {
+    notificationManager.setReminders([]);
+    await settle();
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledWith('reminder-0');
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(7);
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(mocked.getPermissionsAsync).not.toHaveBeenCalled();
+  });
+
+  test('without permission, none are set', async () => {
+    mocked.getPermissionsAsync.mockResolvedValue(permission(false, false));
+    notificationManager.setReminders(reminders);
+    await settle();
+    expect(mocked.scheduleNotificationAsync).not.toHaveBeenCalled();
+    expect(mocked.cancelScheduledNotificationAsync).toHaveBeenCalledTimes(7);
   });
 });

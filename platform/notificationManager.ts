@@ -7,6 +7,9 @@ import { logError } from './logError';
 // One fixed identifier: a new reading notification replaces the old, and stop knows what to dismiss.
 const IDENTIFIER = 'reading';
 const CHANNEL = 'reading';
+// One identifier per day ahead, so the next setting replaces exactly these.
+const REMINDER = 'reminder-';
+const REMINDER_SLOTS = 7;
 
 let asked = false;
 
@@ -49,5 +52,23 @@ export const notificationManager = createNotificationManager({
   async withdrawAll() {
     await Notifications.dismissAllNotificationsAsync();
     await Notifications.cancelAllScheduledNotificationsAsync();
+  },
+  reminders: {
+    async replace(reminders) {
+      for (let slot = 0; slot < REMINDER_SLOTS; slot += 1) {
+        await Notifications.cancelScheduledNotificationAsync(REMINDER + slot);
+      }
+      for (const [slot, { at, title, text }] of reminders.slice(0, REMINDER_SLOTS).entries()) {
+        await Notifications.scheduleNotificationAsync({
+          identifier: REMINDER + slot,
+          content: { title, body: text },
+          trigger: {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: at,
+            ...(Platform.OS === 'android' ? { channelId: CHANNEL } : {}),
+          },
+        });
+      }
+    },
   },
 });

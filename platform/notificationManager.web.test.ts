@@ -246,3 +246,15 @@ describe('the reading notification in the browser', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 });
+
+describe('reminders in the browser', () => {
+  test('are not offered: a page cannot wake itself, so setting them asks and shows nothing', async () => {
+    const browser = fakeBrowser();
+    const manager = loadManager();
+    expect(manager.remindersOffered).toBe(false);
+    manager.setReminders([{ at: Date.now() + 1000, title: 'Reading goal', text: 'x' }]);
+    await settle();
+    expect(browser.notification.requestPermission).not.toHaveBeenCalled();
+    expect(browser.shown).toEqual([]);
+  });
+});

@@ -1,4 +1,4 @@
-import type { NotificationManager, OngoingNotification } from './types';
+import type { NotificationManager, OngoingNotification, Reminder } from './types';
 import { logError } from './logError';
 
 /** What one platform's notification service must offer the shared ordering below. */
@@ -10,6 +10,11 @@ export interface NotificationBackend {
   show(notification: OngoingNotification): Promise<void>;
   withdraw(): Promise<void>;
   withdrawAll(): Promise<void>;
+  /** Notifications at set times; absent where the platform cannot wake itself. */
+  reminders?: {
+    /** Removes the reminders set before, then sets these. */
+    replace(reminders: readonly Reminder[]): Promise<void>;
+  };
 }
 
 /**
@@ -65,6 +70,18 @@ export function createNotificationManager(backend: NotificationBackend): Notific
         if (!shown) return;
         shown = false;
         await backend.withdraw();
+      });
+    },
+    remindersOffered: backend.reminders !== undefined,
+    setReminders(reminders) {
+      const { reminders: service } = backend;
+      if (!service) return;
+      // Asked only when there is something to set: the reader has just turned the reminder on.
+      let permitted: Promise<boolean> = Promise.resolve(true);
+      if (reminders.length > 0) guard('setReminders', () => (permitted = backend.permit()));
+      permitted.catch(() => undefined);
+      enqueue('setReminders', async () => {
+        await service.replace((await permitted) ? reminders : []);
       });
     },
   };

@@ -15,6 +15,19 @@ export interface NotificationManager {
   startService(notification: OngoingNotification): void;
   /** Withdraws the ongoing notification; a no-op when none is shown. */
   stopService(): void;
+  /** Whether the device shows a notification at a set time by itself; a web page cannot. */
+  readonly remindersOffered: boolean;
+  /**
+   * Puts these reminders in place of the ones set before (none: cancels them), after any removal
+   * asked for earlier; not awaited, failures go to console.error.
+   */
+  setReminders(reminders: readonly Reminder[]): void;
+}
+
+export interface Reminder {
+  at: number;
+  title: string;
+  text: string;
 }
 
 export type IntervalHandle = number;

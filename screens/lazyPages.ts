@@ -10,6 +10,10 @@ export const ProgressPage = lazyPage(() =>
 export const StatisticsPage = lazyPage(() =>
   import('./statisticsPage/StatisticsPage').then((module) => module.StatisticsPage),
 );
+// Opened from the statistics page; not fetched ahead, since few open it on a given day.
+export const YearInReviewPage = lazyPage(() =>
+  import('./yearInReview/YearInReviewPage').then((module) => module.YearInReviewPage),
+);
 
 /** Fetches every page's code ahead, once the start has been drawn. */
 export function preloadPages(): void {

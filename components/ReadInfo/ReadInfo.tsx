@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { text, type Lang } from '../../ui/text';
@@ -18,32 +19,52 @@ interface ReadInfoProps {
   time: number;
   ratio: number;
   lang: Lang;
+  /** Small lines under the pages, the time and the pace, saying what each figure is. */
+  captions?: readonly [string, string, string];
 }
 
 /** The summary strip: pages, time read and pace, spread over the full width (drawn on every card). */
-export function ReadInfo({ pages, time, ratio, lang }: ReadInfoProps) {
+export function ReadInfo({ pages, time, ratio, lang, captions }: ReadInfoProps) {
   const sized = sizedStyles(useScreen().rem);
+  const captioned = (index: number, figure: ReactNode) =>
+    captions ? (
+      <PlainView style={styles.captioned}>
+        {figure}
+        <PlainText style={[styles.caption, sized.caption]}>{captions[index]}</PlainText>
+      </PlainView>
+    ) : (
+      figure
+    );
   return (
     <PlainView style={styles.row}>
-      <PlainView style={styles.group}>
-        <Icon source={pagesIcon} style={sized.icon} />
-        <PlainText style={[styles.label, sized.label]}>{pages}</PlainText>
-      </PlainView>
-      <PlainView style={styles.group}>
-        <Icon source={timeIcon} style={sized.icon} />
-        <PlainText style={[styles.label, sized.label]}>{timeManager.formatTime(time)}</PlainText>
-      </PlainView>
-      <PlainView style={styles.group}>
-        {/* Pages over time, drawn like a fraction: the pages icon top left, the time icon below right. */}
-        <PlainView style={sized.pace}>
-          <Icon source={pagesIcon} style={[styles.paceIcon, sized.paceIcon, sized.pacePages]} />
-          <PlainView style={[styles.stroke, sized.stroke]} />
-          <Icon source={timeIcon} style={[styles.paceIcon, sized.paceIcon, sized.paceTime]} />
-        </PlainView>
-        <PlainText style={[styles.label, sized.label]}>
-          {Number.isFinite(ratio) ? ratio : 0} {text(ReadInfoTexts, null, 'perHour', lang)}
-        </PlainText>
-      </PlainView>
+      {captioned(
+        0,
+        <PlainView style={styles.group}>
+          <Icon source={pagesIcon} style={sized.icon} />
+          <PlainText style={[styles.label, sized.label]}>{pages}</PlainText>
+        </PlainView>,
+      )}
+      {captioned(
+        1,
+        <PlainView style={styles.group}>
+          <Icon source={timeIcon} style={sized.icon} />
+          <PlainText style={[styles.label, sized.label]}>{timeManager.formatTime(time)}</PlainText>
+        </PlainView>,
+      )}
+      {captioned(
+        2,
+        <PlainView style={styles.group}>
+          {/* Pages over time, drawn like a fraction: the pages icon top left, the time icon below right. */}
+          <PlainView style={sized.pace}>
+            <Icon source={pagesIcon} style={[styles.paceIcon, sized.paceIcon, sized.pacePages]} />
+            <PlainView style={[styles.stroke, sized.stroke]} />
+            <Icon source={timeIcon} style={[styles.paceIcon, sized.paceIcon, sized.paceTime]} />
+          </PlainView>
+          <PlainText style={[styles.label, sized.label]}>
+            {Number.isFinite(ratio) ? ratio : 0} {text(ReadInfoTexts, null, 'perHour', lang)}
+          </PlainText>
+        </PlainView>,
+      )}
     </PlainView>
   );
 }
@@ -55,6 +76,7 @@ const sizedStyles = remStyles((rem, font) => {
   return {
     icon: { width: 2.7 * rem, height: 2.7 * rem },
     label: { fontSize: font(0.87), marginLeft: 0.3 * rem },
+    caption: { fontSize: font(0.7) },
     pace: { width: 2 * side, height: 2 * side },
     paceIcon: { width: side, height: side },
     pacePages: { left: 0, top: 0 },
@@ -77,6 +99,8 @@ const styles = StyleSheet.create({
   },
   group: { flexDirection: 'row', alignItems: 'center' },
   label: { fontWeight: 'bold', color: palette.black },
+  captioned: { alignItems: 'center' },
+  caption: { color: palette.caption },
   paceIcon: { position: 'absolute' },
   stroke: { position: 'absolute', height: 1, backgroundColor: palette.paceStroke },
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { text, type Lang } from '../../ui/text';
@@ -22,6 +22,8 @@ export interface ReadingScreenProps {
   currentTimerTime: number;
   switchTimer: () => void;
   finishTimer: () => void;
+  /** What stands under the time (how long the book will take still), drawn in the note's style. */
+  note?: ReactNode;
 }
 
 const FINISH_HEIGHT = 58;
@@ -55,6 +57,7 @@ function ReadingScreenView(props: ReadingScreenProps) {
         <Text style={[styles.time, { fontSize: font(4) }]} testID="readingScreen.time">
           {timeManager.formatTime(shownTime)}
         </Text>
+        {props.note ? <View style={{ marginHorizontal: 2 * rem }}>{props.note}</View> : null}
       </View>
       <Pressable
         onPress={props.switchTimer}

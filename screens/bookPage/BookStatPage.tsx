@@ -1,5 +1,5 @@
 import { useEffect, useMemo } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
@@ -12,6 +12,7 @@ import { getBookInfo, getDataByDays } from '../../stats/ReadingStats';
 import type { AppImages } from '../../ui/appImages';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
+import { palette } from '../../ui/palette';
 import { BookHeader } from './BookHeader';
 import { BookPageDialogs } from './BookPageDialogs';
 import { QuoteRow } from './QuoteRow';
@@ -20,6 +21,7 @@ import { SessionsBlock } from './SessionsBlock';
 import type { BookEdits } from './bookPageState';
 import { useBookPageDialogs } from './useBookPageDialogs';
 import { Icon } from '../../components/Icon';
+import { FinishLine } from '../shared/FinishLine';
 
 export interface BookStatPageProps {
   book: Book;
@@ -33,7 +35,11 @@ export interface BookStatPageProps {
   appImgs: AppImages;
   /** Another window deleted the book: the page returns to the list, once a typed quote is left. */
   goneElsewhere?: boolean;
+  /** Every book, for the reader's usual minutes a day that the time to finish counts with. */
+  books?: readonly Book[];
 }
+
+const NO_BOOKS: readonly Book[] = [];
 
 /** One book's page: rating, reading days, totals, sessions and quotes, each open to correction. */
 export function BookStatPage({
@@ -46,6 +52,7 @@ export function BookStatPage({
   lang,
   appImgs,
   goneElsewhere = false,
+  books = NO_BOOKS,
 }: BookStatPageProps) {
   const { rem, font } = useScreen();
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
@@ -98,6 +105,13 @@ export function BookStatPage({
             lang={lang}
           />
         </View>
+        <FinishLine
+          book={book}
+          books={books}
+          lang={lang}
+          testID="finishLine"
+          style={[styles.finish, { fontSize: font(0.9), marginBottom: 0.6 * rem }]}
+        />
         <SessionsBlock
           sessions={book.sessions}
           showAll={state.showAllSessions}
@@ -147,3 +161,5 @@ export function BookStatPage({
     </>
   );
 }
+
+const styles = StyleSheet.create({ finish: { color: palette.caption, textAlign: 'center' } });

@@ -1,6 +1,8 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadingScreen } from '../../components/ReadingScreen/ReadingScreen';
+import type { Goals } from '../../data/goals';
 import type { KeptStopwatch } from '../../data/keptStopwatch';
 import type { ChangeKind } from '../../data/pageCoordination';
 import type { Book } from '../../data/records';
@@ -9,6 +11,7 @@ import { timeManager } from '../../stats/timeManager';
 import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
 import type { Lang } from '../../ui/text';
+import { useScreen } from '../../ui/useScreen';
 import { DiscardSessionModal } from './DiscardSessionModal';
 import { OtherTimedModal } from './OtherTimedModal';
 import { ErrorLine } from '../../components/ErrorLine';
@@ -18,6 +21,8 @@ import { SetPageModal } from './SetPageModal';
 import { SetTimeModal } from './SetTimeModal';
 import { useProgressOperations } from './useProgressOperations';
 import { useProgressState } from './useProgressState';
+import { useDailyNorm } from './useDailyNorm';
+import { FinishLine } from '../shared/FinishLine';
 
 /** Where the reading page keeps its stopwatch between runs: the data manager's operations. */
 export interface StopwatchKeeper {
@@ -54,13 +59,35 @@ export interface ProgressPageProps {
   openTimed?: (kept: KeptStopwatch, endFirst: boolean) => void;
   /** "finish": the time dialog opens at once; "start": the stopwatch starts at once. */
   openWith?: 'finish' | 'start' | null;
+  /** The reader's goals: the daily one is the page's norm (25 minutes until they are read). */
+  readGoals?: () => Promise<Goals>;
+  /** Every book, for the reader's usual minutes a day that the time to finish counts with. */
+  books?: readonly Book[];
 }
+
+const NO_BOOKS: readonly Book[] = [];
 
 /** The reading page of one book: the stopwatch, then the time and pages dialogs that log the session. */
 export function ProgressPage(props: ProgressPageProps) {
   const { book, appImgs, locales, lang } = props;
+  const { font } = useScreen();
   const { state, latest, update } = useProgressState(book, props.stopwatch);
   const operations = useProgressOperations(props, latest, update);
+  useDailyNorm(props.readGoals, update);
+  const books = props.books ?? NO_BOOKS;
+  // Made again only when the book or the books change, so the display's memo holds.
+  const finishLine = useMemo(
+    () => (
+      <FinishLine
+        book={book}
+        books={books}
+        lang={lang}
+        testID="readingScreen.note"
+        style={[styles.note, { fontSize: font(0.95) }]}
+      />
+    ),
+    [book, books, lang, font],
+  );
 
   return (
     <View style={styles.page}>
@@ -77,6 +104,7 @@ export function ProgressPage(props: ProgressPageProps) {
         currentTimerTime={state.currentTimerTime}
         switchTimer={operations.switchTimer}
         finishTimer={operations.finishTimer}
+        note={finishLine}
       />
       {state.modal === 'setTime' && (
         <SetTimeModal
@@ -121,4 +149,5 @@ export function ProgressPage(props: ProgressPageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.white },
+  note: { color: palette.caption, textAlign: 'center' },
 });

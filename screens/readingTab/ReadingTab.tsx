@@ -184,7 +184,15 @@ export function ReadingTab(props: ReadingTabProps) {
 
   if (state.book && state.page !== 'books') {
     // What both pages of one book are given.
-    const bookPage = { book: state.book, setPage, locales: ReadingTexts, lang, appImgs };
+    const bookPage = {
+      book: state.book,
+      setPage,
+      locales: ReadingTexts,
+      lang,
+      appImgs,
+      // The time to finish counts with the reader's habit over every book.
+      books: data.books,
+    };
     if (state.page === 'statPage') {
       return (
         <Suspense fallback={null}>
@@ -208,6 +216,7 @@ export function ReadingTab(props: ReadingTabProps) {
           facebookAnalytics={props.facebookAnalytics}
           notificationManager={props.notificationManager}
           keeper={readingDataManager}
+          readGoals={readingDataManager.goals}
           stopwatch={state.stopwatch}
           openTimed={openTimed}
           openWith={state.openWith}

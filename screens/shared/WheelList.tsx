@@ -34,11 +34,21 @@ export function WheelList({
   ...rest
 }: RenderListProps<PickerItem<number>>) {
   const scroller = useRef<ScrollView>(null);
+  // The first turn puts the wheel on its value once laid out (the browser ignores a starting
+  // offset): a jump, since a glide over many entries that a busy page stalls ends between them,
+  // where the picker would report the entry it passed.
+  const placed = useRef(false);
   useImperativeHandle(
     ref,
     () => ({
-      scrollToIndex: ({ index, animated }) =>
-        scroller.current?.scrollTo({ x: 0, y: index * itemHeight, animated }),
+      scrollToIndex: ({ index, animated }) => {
+        scroller.current?.scrollTo({
+          x: 0,
+          y: index * itemHeight,
+          animated: animated && placed.current,
+        });
+        placed.current = true;
+      },
     }),
     [itemHeight],
   );

@@ -17,6 +17,8 @@ interface IndicatorCardsProps {
   best: number;
   lang: Lang;
   appImgs: AppImages;
+  /** Says what the two comparisons compare. */
+  againstYesterday?: string;
 }
 
 /** Today against yesterday for pages and minutes, then the current and the best streak. */
@@ -26,6 +28,7 @@ export function IndicatorCards({
   best,
   lang,
   appImgs,
+  againstYesterday,
 }: IndicatorCardsProps) {
   const { rem, font } = useScreen();
   const { now, yesterday } = crossDayData;
@@ -51,7 +54,12 @@ export function IndicatorCards({
               source={up ? appImgs.medal : appImgs.empty_medal}
               style={medalStyle}
             />
-            <Text style={labelStyle}>{label(key)}</Text>
+            <View>
+              <Text style={labelStyle}>{label(key)}</Text>
+              {againstYesterday ? (
+                <Text style={[styles.bestLabel, { fontSize: font(0.7) }]}>{againstYesterday}</Text>
+              ) : null}
+            </View>
           </View>
           <View style={styles.group}>
             <Icon

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -7,30 +7,52 @@ import { text, type Lang } from '../../ui/text';
 import { ReadingDaysChart } from '../../components/CalendarHeatmap/ReadingDaysChart';
 import { ReadInfo } from '../../components/ReadInfo/ReadInfo';
 import type { ReadingData, ReadingDataManager } from '../../data/ReadingDataManager';
-import { bestStreak, buildStatistics } from './buildStatistics';
+import { bestStreak, buildStatistics, minutesOnDay } from './buildStatistics';
 import { IndicatorCards } from './IndicatorCards';
 import { InformationTexts } from './InformationTexts';
 import { palette } from '../../ui/palette';
 import { YourDataCard } from './YourDataCard';
 import { Icon } from '../../components/Icon';
+import type { Goals } from '../../data/goals';
+import { isFresh } from '../../data/records';
+import { logError } from '../../platform/logError';
+import { useMounted } from '../../ui/hooks/useMounted';
+import { goalLines } from './goalLines';
+import { GoalsCard } from './GoalsCard';
+import { GoalsDialog } from './GoalsDialog';
+import { GoalTexts } from './GoalTexts';
 
 interface StatisticsPageProps {
   data: ReadingData;
   lang: Lang;
   appImgs: AppImages;
   readingDataManager: ReadingDataManager;
-  /** Hands a fresh snapshot to the tab after a restore or an import. */
+  /** Hands a fresh snapshot to the tab after a restore, an import or new goals. */
   onUpdate: (data: ReadingData) => void;
+  /** Opens the year in review. */
+  onYearInReview?: () => void;
+  /** Whether the goals dialog offers a daily reminder (phones). */
+  reminderOffered?: boolean;
 }
 
 interface StatisticsState {
   page: 'averageInfo';
+  modal: 'goals' | null;
   statistics: ReturnType<typeof buildStatistics>;
+  books: ReadingData['books'];
   builtAt: Date;
+  /** Undefined until read. */
+  goals?: Goals;
 }
 
 function built(data: ReadingData): StatisticsState {
-  return { page: 'averageInfo', statistics: buildStatistics(data), builtAt: new Date() };
+  return {
+    page: 'averageInfo',
+    modal: null,
+    statistics: buildStatistics(data),
+    books: data.books,
+    builtAt: new Date(),
+  };
 }
 
 /**
@@ -41,13 +63,35 @@ export function StatisticsPage(props: StatisticsPageProps) {
   const { data, lang, appImgs, readingDataManager, onUpdate } = props;
   const { rem, font } = useScreen();
   const [state, setState] = useState(() => built(data));
+  const mounted = useMounted();
   const onChanged = useCallback(
     (fresh: ReadingData) => {
-      setState(built(fresh));
+      setState((current) => ({ ...built(fresh), goals: current.goals }));
       onUpdate(fresh);
     },
     [onUpdate],
   );
+  useEffect(() => {
+    readingDataManager.goals().then(
+      (goals) => mounted() && setState((current) => ({ ...current, goals })),
+      (error: unknown) => logError('Reading the goals', error),
+    );
+  }, [readingDataManager, mounted]);
+  const saveGoals = async (goals: Goals): Promise<boolean> => {
+    let result;
+    try {
+      result = await readingDataManager.saveGoals(goals);
+    } catch (error) {
+      logError('Saving the goals', error);
+      return false;
+    }
+    if (!mounted()) return true;
+    if (isFresh(result)) onChanged(result);
+    setState((current) => ({ ...current, goals, modal: null }));
+    return true;
+  };
+  const caption = (key: 'pages' | 'time' | 'pace' | 'againstYesterday') =>
+    text(GoalTexts, 'captions', key, lang);
   const { heatmapData, bookInfo, crossDayData, topReadRow } = state.statistics;
 
   return (
@@ -72,9 +116,25 @@ export function StatisticsPage(props: StatisticsPageProps) {
           time={bookInfo.time}
           ratio={bookInfo.pagePerHour}
           lang={lang}
+          captions={[caption('pages'), caption('time'), caption('pace')]}
         />
       </View>
+      {state.goals ? (
+        <GoalsCard
+          lines={goalLines(
+            state.books,
+            minutesOnDay(heatmapData, state.builtAt.getTime()),
+            state.goals,
+            state.builtAt.getTime(),
+            lang,
+          )}
+          lang={lang}
+          onSetGoals={() => setState((current) => ({ ...current, modal: 'goals' }))}
+          onYearInReview={() => props.onYearInReview?.()}
+        />
+      ) : null}
       <IndicatorCards
+        againstYesterday={caption('againstYesterday')}
         crossDayData={crossDayData}
         current={topReadRow.current}
         best={bestStreak(topReadRow)}
@@ -87,6 +147,16 @@ export function StatisticsPage(props: StatisticsPageProps) {
         appImgs={appImgs}
         onChanged={onChanged}
       />
+      {state.modal === 'goals' && state.goals ? (
+        <GoalsDialog
+          goals={state.goals}
+          reminderOffered={props.reminderOffered === true}
+          lang={lang}
+          appImgs={appImgs}
+          onSave={saveGoals}
+          onCancel={() => setState((current) => ({ ...current, modal: null }))}
+        />
+      ) : null}
     </ScrollView>
   );
 }

@@ -9,6 +9,7 @@ import {
   type DayBucket,
   type TopReadRow,
 } from '../../stats/ReadingStats';
+import { timeManager } from '../../stats/timeManager';
 
 export interface Statistics {
   heatmapData: DayBucket[];
@@ -31,4 +32,11 @@ export function buildStatistics(data: ReadingData): Statistics {
 /** The length of the longest run, 0 when there was no reading at all. */
 export function bestStreak(topReadRow: TopReadRow): number {
   return topReadRow.top[0]?.length ?? 0;
+}
+
+/** Whole minutes read on the local day of `now`, from the page's day buckets. */
+export function minutesOnDay(heatmapData: readonly DayBucket[], now: number): number {
+  const day = timeManager.getDayDate(now);
+  const bucket = heatmapData.find((candidate) => candidate.dateStr === day);
+  return bucket ? Math.floor(bucket.time / 60_000) : 0;
 }

@@ -167,6 +167,7 @@ describe('the line after an action', () => {
     unchanged: 1,
     blocked: 0,
     unreadableRestored: 0,
+    goalsRestored: false,
   };
   test.each([
     ['a restore', { kind: 'restored', counts }, ['Restored 5 books (2 new, 3 merged).']],

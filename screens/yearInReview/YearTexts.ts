@@ -1,0 +1,71 @@
+import { same, type Dictionary } from '../../ui/text';
+
+/** Texts of the year in review; the month names come in both languages. */
+export const YearTexts = {
+  title: same('Year in review'),
+  previousYear: same('Previous year'),
+  nextYear: same('Next year'),
+  noReading: same('No reading logged in {year}.'),
+  figures: {
+    booksFinished: same('Books finished'),
+    pages: same('Pages'),
+    timeRead: same('Time read'),
+    sessions: same('Sessions'),
+    daysRead: same('Days read'),
+    longestStreak: same('Longest streak'),
+    bestMonth: same('Best month'),
+    averagePace: same('Average pace'),
+    highestRated: same('Highest rated'),
+  },
+  streakDays: { one: same('{count} day'), many: same('{count} days') },
+  pace: same('{count} pages per hour'),
+  noneFinished: same('None yet'),
+  charts: {
+    time: same('Time read by month, hours'),
+    pages: same('Pages by month'),
+  },
+  months: {
+    jan: { en: 'Jan', ru: 'янв' },
+    feb: { en: 'Feb', ru: 'фев' },
+    mar: { en: 'Mar', ru: 'мар' },
+    apr: { en: 'Apr', ru: 'апр' },
+    may: { en: 'May', ru: 'май' },
+    jun: { en: 'Jun', ru: 'июн' },
+    jul: { en: 'Jul', ru: 'июл' },
+    aug: { en: 'Aug', ru: 'авг' },
+    sep: { en: 'Sep', ru: 'сен' },
+    oct: { en: 'Oct', ru: 'окт' },
+    nov: { en: 'Nov', ru: 'ноя' },
+    dec: { en: 'Dec', ru: 'дек' },
+  },
+  monthNames: {
+    jan: { en: 'January', ru: 'январь' },
+    feb: { en: 'February', ru: 'февраль' },
+    mar: { en: 'March', ru: 'март' },
+    apr: { en: 'April', ru: 'апрель' },
+    may: { en: 'May', ru: 'май' },
+    jun: { en: 'June', ru: 'июнь' },
+    jul: { en: 'July', ru: 'июль' },
+    aug: { en: 'August', ru: 'август' },
+    sep: { en: 'September', ru: 'сентябрь' },
+    oct: { en: 'October', ru: 'октябрь' },
+    nov: { en: 'November', ru: 'ноябрь' },
+    dec: { en: 'December', ru: 'декабрь' },
+  },
+} satisfies Dictionary;
+
+/** The months' keys, January first. */
+export const MONTH_KEYS = [
+  'jan',
+  'feb',
+  'mar',
+  'apr',
+  'may',
+  'jun',
+  'jul',
+  'aug',
+  'sep',
+  'oct',
+  'nov',
+  'dec',
+] as const;
