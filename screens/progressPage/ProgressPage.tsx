@@ -9,6 +9,7 @@ import { timeManager } from '../../stats/timeManager';
 import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
 import type { Lang } from '../../ui/text';
+import { BookLine } from './BookLine';
 import { DiscardSessionModal } from './DiscardSessionModal';
 import type { ReadingTexts } from '../shared/ReadingTexts';
 import { SetPageModal } from './SetPageModal';
@@ -53,6 +54,7 @@ export function ProgressPage(props: ProgressPageProps) {
 
   return (
     <View style={styles.page}>
+      <BookLine book={book} lang={lang} />
       <ReadingScreen
         lang={lang}
         timeManager={timeManager}
