@@ -65,6 +65,17 @@ export interface StarButtonsProps {
   onPress?: (position: number) => void;
   imageStyle?: StyleProp<ImageStyle>;
   pictures: { lit: ImageSourcePropType; unlit: ImageSourcePropType };
+  /** The side of each star's touch target, its picture centred in it; the picture's own size if none. */
+  targetSize?: number;
+}
+
+/** Stars that only show a rating: one picture, with one text for assistive technology. */
+export interface StarPictureProps {
+  lit: boolean[];
+  /** What a screen reader says of the whole row ("Rated 4 of 5"). */
+  label: string;
+  imageStyle?: StyleProp<ImageStyle>;
+  pictures: { lit: ImageSourcePropType; unlit: ImageSourcePropType };
 }
 
 /**
