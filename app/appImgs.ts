@@ -1,3 +1,4 @@
+import { themedPicture } from '../platform/themedPicture';
 import type { AppImages } from '../ui/appImages';
 
 // The app's image set, handed to every page; the bundler resolves @2x/@3x by the screen's density.
@@ -19,6 +20,13 @@ export const appImgs: AppImages = {
   empty_medal: require('../assets/images/empty_medal.png'),
   up_arrow: require('../assets/images/up_arrow.png'),
   down_arrow: require('../assets/images/down_arrow.png'),
-  edit: require('../assets/images/edit.png'),
-  delete: require('../assets/images/delete.png'),
+  // Dark strokes on nothing: the dark scheme takes their light variants.
+  edit: themedPicture(
+    require('../assets/images/edit.png'),
+    require('../assets/images/edit_light.png'),
+  ),
+  delete: themedPicture(
+    require('../assets/images/delete.png'),
+    require('../assets/images/delete_light.png'),
+  ),
 };

@@ -83,3 +83,12 @@ export interface StarPictureProps {
  * follows the font size the reader chose for the device or browser.
  */
 export type TextSize = (px: number) => number;
+
+/**
+ * The app's colours for the system's colour scheme, from the light and the dark value of each:
+ * what a style takes as a colour, and that follows the scheme as far as the platform lets it.
+ */
+export type ThemedColours = <K extends string>(
+  light: Record<K, string>,
+  dark: Record<K, string>,
+) => Record<K, string>;

@@ -12,6 +12,8 @@ const GREY = '#9AA0A8';
 const RED = '#FF3641';
 // The small edit and delete controls: as dark as the ghost buttons' labels.
 const DARK = '#3A3F47';
+// Their light variants, for the dark colour scheme: as light as its ghost buttons' labels.
+const LIGHT = '#D0D4DA';
 
 // [output path without extension, source file, 1x side in px, colour for `currentColor`]
 // The 1x side is about the drawn size on a 390 px wide phone (1 rem = 13 px).
@@ -35,6 +37,8 @@ const pictures = [
   ['assets/images/down_arrow', 'down_arrow.svg', 20],
   ['assets/images/edit', 'edit.svg', 20, DARK],
   ['assets/images/delete', 'delete.svg', 20, DARK],
+  ['assets/images/edit_light', 'edit.svg', 20, LIGHT],
+  ['assets/images/delete_light', 'delete.svg', 20, LIGHT],
   ['components/Toolbar/assets/images/logo', 'logo.svg', 40],
   ['components/Toolbar/assets/images/myself', 'myself.svg', 40],
   ['components/Toolbar/assets/images/back', 'back_arrow.svg', 28],
