@@ -26,6 +26,7 @@ import type { BackupFile, BackupReading, CheckedBackup } from './backupFile';
 import type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
+import { readNotificationsPostponed, recordNotificationsPostponed } from './notificationChoice';
 import { localDayText } from './localDay';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
@@ -212,6 +213,13 @@ export class ReadingDataManager {
 
   /** The instant of the last recorded backup, or null for none. */
   readonly lastBackup = (): Promise<number | null> => readLastBackup(this.store);
+
+  /** Whether the reader put off the reading notification ("Not now"). */
+  readonly notificationsPostponed = (): Promise<boolean> => readNotificationsPostponed(this.store);
+
+  /** Keeps the reader's "Not now" to the notification, or forgets it once they allow it. */
+  readonly postponeNotifications = (postponed: boolean): Promise<void> =>
+    this.changes.run(() => recordNotificationsPostponed(this.store, postponed));
 
   /** Checks a picked file's text; nothing is read from or written to the store. */
   readonly readBackupFile = async (text: string): Promise<BackupReading> =>

@@ -15,7 +15,14 @@ export interface NotificationManager {
   startService(notification: OngoingNotification): void;
   /** Withdraws the ongoing notification; a no-op when none is shown. */
   stopService(): void;
+  /**
+   * Whether notifications may be shown: "undecided" while the system would still ask (the next
+   * `startService` asks), "denied" where it will not ask or cannot show any. Never rejects.
+   */
+  permissionState(): Promise<NotificationPermissionState>;
 }
+
+export type NotificationPermissionState = 'granted' | 'denied' | 'undecided';
 
 export type IntervalHandle = number;
 

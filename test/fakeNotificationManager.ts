@@ -1,7 +1,12 @@
-import type { NotificationManager } from '../platform/types';
+import type { NotificationManager, NotificationPermissionState } from '../platform/types';
 
-/** A notification wrapper that records its calls, in order, both as jest mocks and by name. */
-export function fakeNotificationManager(): NotificationManager & {
+/**
+ * A notification wrapper that records its calls, in order, both as jest mocks and by name; the
+ * system has allowed notifications unless `permission` says otherwise.
+ */
+export function fakeNotificationManager(
+  permission: NotificationPermissionState = 'granted',
+): NotificationManager & {
   [K in keyof NotificationManager]: jest.Mock;
 } & { calls: string[] } {
   const calls: string[] = [];
@@ -12,5 +17,6 @@ export function fakeNotificationManager(): NotificationManager & {
     cancelAllLocalNotifications: record('cancelAllLocalNotifications'),
     startService: record('startService'),
     stopService: record('stopService'),
+    permissionState: jest.fn(() => Promise.resolve(permission)),
   };
 }

@@ -1,16 +1,25 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadingScreen } from '../../components/ReadingScreen/ReadingScreen';
 import type { KeptStopwatch } from '../../data/keptStopwatch';
 import type { ChangeKind } from '../../data/pageCoordination';
 import type { Book } from '../../data/records';
+import { logError } from '../../platform/logError';
 import type { AnalyticsLogger, NotificationManager } from '../../platform/types';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { timeManager } from '../../stats/timeManager';
 import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
 import type { Lang } from '../../ui/text';
 import { BookLine } from './BookLine';
 import { DiscardSessionModal } from './DiscardSessionModal';
+import { NotificationAsk } from './NotificationAsk';
+import {
+  createNotificationGate,
+  type NotificationChoiceKeeper,
+  type NotificationOffer,
+} from './notificationGate';
 import type { ReadingTexts } from '../shared/ReadingTexts';
 import { SetPageModal } from './SetPageModal';
 import { SetTimeModal } from './SetTimeModal';
@@ -18,7 +27,7 @@ import { useProgressOperations } from './useProgressOperations';
 import { useProgressState } from './useProgressState';
 
 /** Where the reading page keeps its stopwatch between runs: the data manager's operations. */
-export interface StopwatchKeeper {
+export interface StopwatchKeeper extends NotificationChoiceKeeper {
   keepStopwatch(stopwatch: KeptStopwatch): Promise<void>;
   dropStopwatch(book: { name: string }): Promise<void>;
   keptStopwatch(): Promise<KeptStopwatch | null>;
@@ -50,11 +59,35 @@ export interface ProgressPageProps {
 export function ProgressPage(props: ProgressPageProps) {
   const { book, appImgs, locales, lang } = props;
   const { state, latest, update } = useProgressState(book, props.stopwatch);
-  const operations = useProgressOperations(props, latest, update);
+  const [offer, setOffer] = useState<NotificationOffer>(null);
+  const current = useLatest(props);
+  const [gate] = useState(() =>
+    createNotificationGate({
+      manager: () => current().notificationManager,
+      keeper: () => current().keeper,
+      offer: setOffer,
+    }),
+  );
+  useEffect(() => {
+    const { notificationManager, keeper } = current();
+    // The reader's "Not now" matters only while the system would still ask.
+    const learn = async () => {
+      const permission = await notificationManager.permissionState();
+      const postponed = permission === 'undecided' && (await keeper.notificationsPostponed());
+      gate.learn(permission, postponed);
+    };
+    learn().catch((error: unknown) => logError('Reading the choice about notifications', error));
+  }, [current, gate]);
+  const operations = useProgressOperations(
+    { ...props, notificationManager: gate.manager },
+    latest,
+    update,
+  );
 
   return (
     <View style={styles.page}>
       <BookLine book={book} lang={lang} />
+      <NotificationAsk offer={offer} onAllow={gate.allow} onNotNow={gate.notNow} lang={lang} />
       <ReadingScreen
         lang={lang}
         timeManager={timeManager}
