@@ -36,8 +36,17 @@ export function BookHeader({
         <Text style={[styles.name, { fontSize: font(1.5), marginRight: 0.5 * rem }]}>
           {book.name}
         </Text>
-        {/* The last star's picture sits flush with the page's right edge, its target past it. */}
-        <View style={[styles.row, { marginRight: -(STAR_TARGET - 1.6 * rem) / 2 }]}>
+        {/* The pictures sit where they did, the last flush with the page's right edge; their
+            targets reach past them, over the margins, without making the row taller. */}
+        <View
+          style={[
+            styles.row,
+            {
+              marginRight: -(STAR_TARGET - 1.6 * rem) / 2,
+              marginVertical: -(STAR_TARGET - 1.6 * rem) / 2,
+            },
+          ]}
+        >
           <StarRating
             rating={book.rate}
             onPress={onRate}
