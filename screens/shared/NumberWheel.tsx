@@ -82,8 +82,9 @@ export function NumberWheel({
     const step = nativeEvent.actionName === 'increment' ? 1 : -1;
     moveTo(Math.max(0, Math.min(values.length - 1, index + step)));
   };
-  const spoken = fillIn(text(WheelTexts.value, kind, pluralForm(value, lang), lang), {
+  const spoken = fillIn(text(WheelTexts, null, 'value', lang), {
     count: value,
+    unit: text(WheelTexts.unit, kind, pluralForm(value, lang), lang),
   });
   return (
     <View

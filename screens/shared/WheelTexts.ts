@@ -1,6 +1,6 @@
-import type { Dictionary, Lang } from '../../ui/text';
+import { same, type Dictionary, type Lang } from '../../ui/text';
 
-/** What a screen reader says of each wheel: its name, and its value with the unit. */
+/** What a screen reader says of each wheel: its name, and its value as "{count} {unit}". */
 export const WheelTexts = {
   name: {
     hours: { en: 'Hours', ru: 'Часы' },
@@ -8,27 +8,28 @@ export const WheelTexts = {
     seconds: { en: 'Seconds', ru: 'Секунды' },
     pages: { en: 'Pages', ru: 'Страницы' },
   },
-  // "one" for 1 (ru: 1, 21, 31…), "few" for ru 2–4 (22–24…), "many" for the rest.
-  value: {
+  value: same('{count} {unit}'),
+  // The unit for "one" (ru: 1, 21, 31…), "few" (ru: 2–4, 22–24…) and "many" (the rest).
+  unit: {
     hours: {
-      one: { en: '{count} hour', ru: '{count} час' },
-      few: { en: '{count} hours', ru: '{count} часа' },
-      many: { en: '{count} hours', ru: '{count} часов' },
+      one: { en: 'hour', ru: 'час' },
+      few: { en: 'hours', ru: 'часа' },
+      many: { en: 'hours', ru: 'часов' },
     },
     minutes: {
-      one: { en: '{count} minute', ru: '{count} минута' },
-      few: { en: '{count} minutes', ru: '{count} минуты' },
-      many: { en: '{count} minutes', ru: '{count} минут' },
+      one: { en: 'minute', ru: 'минута' },
+      few: { en: 'minutes', ru: 'минуты' },
+      many: { en: 'minutes', ru: 'минут' },
     },
     seconds: {
-      one: { en: '{count} second', ru: '{count} секунда' },
-      few: { en: '{count} seconds', ru: '{count} секунды' },
-      many: { en: '{count} seconds', ru: '{count} секунд' },
+      one: { en: 'second', ru: 'секунда' },
+      few: { en: 'seconds', ru: 'секунды' },
+      many: { en: 'seconds', ru: 'секунд' },
     },
     pages: {
-      one: { en: '{count} page', ru: '{count} страница' },
-      few: { en: '{count} pages', ru: '{count} страницы' },
-      many: { en: '{count} pages', ru: '{count} страниц' },
+      one: { en: 'page', ru: 'страница' },
+      few: { en: 'pages', ru: 'страницы' },
+      many: { en: 'pages', ru: 'страниц' },
     },
   },
 } satisfies Dictionary;
