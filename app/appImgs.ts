@@ -7,7 +7,10 @@ export const appImgs: AppImages = {
   readingActive: require('../assets/images/reading_active.png'),
   info: require('../assets/images/info.png'),
   infoActive: require('../assets/images/info_active.png'),
-  books: require('../assets/images/books.png'),
+  books: themedPicture(
+    require('../assets/images/books.png'),
+    require('../assets/images/books_light.png'),
+  ),
   mark: require('../assets/images/mark.png'),
   star: require('../assets/images/star.png'),
   star_active: require('../assets/images/star_active.png'),
