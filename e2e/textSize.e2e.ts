@@ -208,6 +208,14 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the session dialog',
+    async (page) => {
+      await page.getByTestId('book-card-The Left Hand of Darkness').click();
+      await page.getByRole('button', { name: 'Edit session' }).click();
+      await expect(page.getByText('Pages read')).toBeVisible();
+    },
+  ],
+  [
     'the quote dialog',
     async (page) => {
       await page.getByTestId('book-card-The Left Hand of Darkness').click();
