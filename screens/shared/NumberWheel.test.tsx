@@ -79,3 +79,32 @@ test.each([
 ] as const)('%i in %s takes the form %s', (count, lang, form) => {
   expect(pluralForm(count, lang)).toBe(form);
 });
+
+describe('NumberWheel turned by keys while it still scrolls', () => {
+  const stopsAt = (value: number) =>
+    fireEvent(screen.getByTestId('minutesWheel'), 'valueChanged', {
+      item: { value, label: String(value) },
+      index: value,
+    });
+
+  test('a scroll that ends on an entry passed on the way is not taken for the value', () => {
+    const { wheel, onChange } = renderWheel(25);
+    fireEvent(wheel, 'keyDown', { key: 'ArrowUp', preventDefault: jest.fn() });
+    expect(onChange).toHaveBeenLastCalledWith(26);
+    stopsAt(25);
+    expect(onChange).toHaveBeenCalledTimes(1);
+    stopsAt(26);
+    expect(onChange).toHaveBeenLastCalledWith(26);
+    // Once there, the wheel reports where it stops again.
+    stopsAt(30);
+    expect(onChange).toHaveBeenLastCalledWith(30);
+  });
+
+  test('a finger on the wheel takes over from the keys', () => {
+    const { wheel, onChange } = renderWheel(25);
+    fireEvent(wheel, 'keyDown', { key: 'End', preventDefault: jest.fn() });
+    fireEvent(wheel, 'touchStart');
+    stopsAt(40);
+    expect(onChange).toHaveBeenLastCalledWith(40);
+  });
+});

@@ -36,6 +36,8 @@ interface NumberWheelProps {
 }
 
 const ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
+// How long after a key a scroll that ends elsewhere counts as stale.
+const KEYED_MS = 2000;
 
 /**
  * A wheel of whole numbers; a value moved to is reported as soon as the wheel stops. It is one
@@ -65,9 +67,20 @@ export function NumberWheel({
     [values, label],
   );
   const typing = useRef({ typed: '', typedAt: 0 });
+  // Keys turn the wheel quicker than it scrolls: a scroll that ends on another entry before it
+  // reaches the one keyed is stale, and the picker turns it on to the keyed one by itself.
+  const keyed = useRef<{ value: number; at: number } | null>(null);
   const index = Math.max(0, values.indexOf(value));
   const moveTo = (target: number) => {
-    if (target !== index) onChange(values[target]);
+    if (target === index) return;
+    keyed.current = { value: values[target], at: Date.now() };
+    onChange(values[target]);
+  };
+  const onValueChanged = ({ item }: { item: PickerItem<number> }) => {
+    const wanted = keyed.current;
+    if (wanted && item.value !== wanted.value && Date.now() - wanted.at < KEYED_MS) return;
+    keyed.current = null;
+    onChange(item.value);
   };
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.altKey || event.ctrlKey || event.metaKey) return;
@@ -91,6 +104,8 @@ export function NumberWheel({
       ref={host}
       style={[styles.wheel, { height: rowHeight }, style]}
       onLayout={() => setLaidOut(true)}
+      // A finger on the wheel turns it from where it is.
+      onTouchStart={() => (keyed.current = null)}
       accessible
       focusable
       role="slider"
@@ -108,7 +123,7 @@ export function NumberWheel({
         testID={testID}
         data={data}
         value={laidOut ? value : -1}
-        onValueChanged={({ item }) => onChange(item.value)}
+        onValueChanged={onValueChanged}
         itemHeight={entryHeight}
         visibleItemCount={VISIBLE_ENTRIES}
         enableScrollByTapOnItem
