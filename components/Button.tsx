@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
     ...dropShadow,
   },
   // A label that a larger font size wraps stays centred on its panel.
-  text: { color: palette.white, fontWeight: 'bold', textAlign: 'center' },
+  text: { color: palette.onColour, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -13,5 +13,5 @@ export function Card({ style, children }: { style?: StyleProp<ViewStyle>; childr
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: palette.white, justifyContent: 'center', ...dropShadow },
+  card: { backgroundColor: palette.card, justifyContent: 'center', ...dropShadow },
 });

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.backdrop,
   },
   box: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     borderWidth: 1,
     borderColor: palette.dialogBorder,
     alignItems: 'center',
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: palette.black, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
   ghost: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.card,
     borderWidth: 1,
     borderColor: palette.ghostBorder,
     elevation: 0,

@@ -16,4 +16,4 @@ export function ErrorLine({ children }: { children: string }) {
   );
 }
 
-const styles = StyleSheet.create({ line: { color: palette.actionRed, textAlign: 'center' } });
+const styles = StyleSheet.create({ line: { color: palette.errorText, textAlign: 'center' } });

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, Pressable } from 'react-native';
+import { Image } from 'react-native';
 
 import { StarRating } from './StarRating';
 
@@ -21,7 +21,7 @@ describe('StarRating', () => {
     [3, [true, true, true, false, false]],
     [5, [true, true, true, true, true]],
   ])('a rating of %i lights %j', (rating, lit) => {
-    render(<StarRating rating={rating} appImgs={appImgs} lang="en" />);
+    render(<StarRating rating={rating} onPress={jest.fn()} appImgs={appImgs} lang="en" />);
     expect(litStars()).toEqual(lit);
   });
 
@@ -37,16 +37,30 @@ describe('StarRating', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  test('without an action a tap does not reach the surrounding card', () => {
-    const openCard = jest.fn();
+  test.each([
+    [0, 'Not rated', [false, false, false, false, false]],
+    [1, 'Rated 1 of 5', [true, false, false, false, false]],
+    [4, 'Rated 4 of 5', [true, true, true, true, false]],
+    [5, 'Rated 5 of 5', [true, true, true, true, true]],
+  ])('without an action a rating of %i is one picture, "%s"', (rating, label, lit) => {
+    render(<StarRating rating={rating} appImgs={appImgs} lang="en" />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    const picture = screen.getByRole('image', { name: label });
+    const sources = within(picture)
+      .UNSAFE_getAllByType(Image)
+      .map((image) => image.props.source === appImgs.star_active);
+    expect(sources).toEqual(lit);
+  });
+
+  test('a touch target larger than the picture holds it in the middle', () => {
     render(
-      <Pressable onPress={openCard} testID="card">
-        <StarRating rating={1} appImgs={appImgs} lang="en" />
-      </Pressable>,
+      <StarRating rating={2} onPress={jest.fn()} targetSize={44} appImgs={appImgs} lang="en" />,
     );
-    fireEvent.press(screen.getByRole('button', { name: '4 stars' }));
-    expect(openCard).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('card'));
-    expect(openCard).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '3 stars' })).toHaveStyle({
+      width: 44,
+      height: 44,
+      alignItems: 'center',
+      justifyContent: 'center',
+    });
   });
 });

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType, ImageStyle, StyleProp } from 'react-native';
 
-import { StarButtons } from '../platform/starButtons';
+import { StarButtons, StarPicture } from '../platform/starButtons';
 import { fillIn, text, type Lang } from '../ui/text';
 import { StarRatingTexts } from './StarRatingTexts';
 
@@ -9,6 +9,8 @@ interface StarRatingProps {
   /** Called with the star's position counted from 0 at the left. */
   onPress?: (position: number) => void;
   imageStyle?: StyleProp<ImageStyle>;
+  /** The side of each star's touch target, where the stars take taps. */
+  targetSize?: number;
   appImgs: { star: ImageSourcePropType; star_active: ImageSourcePropType };
   lang: Lang;
 }
@@ -20,15 +22,44 @@ function starLabel(position: number, lang: Lang): string {
   return fillIn(text(StarRatingTexts, 'star', 'many', lang), { position });
 }
 
-/** The five stars as siblings, for the caller to lay out in a row; star k is lit when rating ≥ k. */
-export function StarRating({ rating, onPress, imageStyle, appImgs, lang }: StarRatingProps) {
+function ratedLabel(rating: number, lang: Lang): string {
+  const shown = POSITIONS.filter((position) => rating >= position).length;
+  if (shown === 0) return text(StarRatingTexts, 'rated', 'none', lang);
+  return fillIn(text(StarRatingTexts, 'rated', 'some', lang), { rating: shown });
+}
+
+/**
+ * The five stars, star k lit when rating ≥ k. With `onPress`, five buttons as siblings for the
+ * caller to lay out in a row; without, they only show the rating: one picture, in a row of its own.
+ */
+export function StarRating({
+  rating,
+  onPress,
+  imageStyle,
+  targetSize,
+  appImgs,
+  lang,
+}: StarRatingProps) {
+  const lit = POSITIONS.map((position) => rating >= position);
+  const pictures = { lit: appImgs.star_active, unlit: appImgs.star };
+  if (!onPress) {
+    return (
+      <StarPicture
+        lit={lit}
+        label={ratedLabel(rating, lang)}
+        imageStyle={imageStyle}
+        pictures={pictures}
+      />
+    );
+  }
   return (
     <StarButtons
-      lit={POSITIONS.map((position) => rating >= position)}
+      lit={lit}
       labels={POSITIONS.map((position) => starLabel(position, lang))}
       onPress={onPress}
       imageStyle={imageStyle}
-      pictures={{ lit: appImgs.star_active, unlit: appImgs.star }}
+      pictures={pictures}
+      targetSize={targetSize}
     />
   );
 }

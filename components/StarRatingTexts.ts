@@ -6,4 +6,9 @@ export const StarRatingTexts = {
     one: same('1 star'),
     many: same('{position} stars'),
   },
+  /** The stars of a card, which only show the rating, as one picture. */
+  rated: {
+    none: { en: 'Not rated', ru: 'Без оценки' },
+    some: { en: 'Rated {rating} of 5', ru: 'Оценка {rating} из 5' },
+  },
 } satisfies Dictionary;

@@ -36,6 +36,7 @@ import type {
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import type { Goals } from './goals';
+import { readNotificationsPostponed, recordNotificationsPostponed } from './notificationChoice';
 import { localDayText } from './localDay';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code (nor
@@ -277,6 +278,12 @@ export class ReadingDataManager {
     this.storedChange(async () => (await fileFormats()).writeGoals(this.store, goals)).then(
       ({ data }) => data,
     );
+  /** Whether the reader put off the reading notification ("Not now"). */
+  readonly notificationsPostponed = (): Promise<boolean> => readNotificationsPostponed(this.store);
+
+  /** Keeps the reader's "Not now" to the notification, or forgets it once they allow it. */
+  readonly postponeNotifications = (postponed: boolean): Promise<void> =>
+    this.changes.run(() => recordNotificationsPostponed(this.store, postponed));
 
   /** Checks a picked file's text; nothing is read from or written to the store. */
   readonly readBackupFile = async (text: string): Promise<BackupReading> =>

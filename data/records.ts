@@ -18,6 +18,8 @@ export interface Book {
   /** "reading" or "complete"; a document written elsewhere may hold any other text. */
   status: BookStatus | (string & {});
   name: string;
+  /** Who wrote it; absent in books stored before there was a place for it. */
+  author?: string;
   length: number;
   notes: Note[];
   sessions: Session[];

@@ -177,9 +177,14 @@ async function seriousFindings(page: Page) {
     }));
 }
 
-for (const { name, show } of SCREENS) {
-  test(`axe-core finds nothing serious on ${name}`, async ({ page }) => {
-    await show(page);
-    expect(await seriousFindings(page)).toEqual([]);
+for (const colorScheme of ['light', 'dark'] as const) {
+  test.describe(`in the ${colorScheme} colour scheme`, () => {
+    test.use({ colorScheme });
+    for (const { name, show } of SCREENS) {
+      test(`axe-core finds nothing serious on ${name}`, async ({ page }) => {
+        await show(page);
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
   });
 }

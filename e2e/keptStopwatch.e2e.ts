@@ -35,6 +35,7 @@ async function startReadingDune(page: Page) {
 /** The reading page of Dune is shown, running, at `atLeast` seconds or more, and goes on. */
 async function expectRunning(page: Page, atLeast: number) {
   await expect(page.getByText('Skills development')).toBeVisible();
+  await expect(page.getByTestId('progressPage.book')).toHaveText('Dune');
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   const first = await shownSeconds(page);
   expect(first).toBeGreaterThanOrEqual(atLeast);

@@ -16,7 +16,7 @@ function pressedStars(page: Page, scope = page.locator('body')): Promise<boolean
   );
 }
 
-test('a lit star reads as pressed, on the card and after rating on the book page', async ({
+test("a card's stars are one picture of the rating; on the book page a lit star reads as pressed", async ({
   page,
 }) => {
   await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
@@ -27,12 +27,23 @@ test('a lit star reads as pressed, on the card and after rating on the book page
   await openApp(page);
   const card = page.getByTestId('book-card-Dune');
   await expect(card).toBeVisible();
-  expect(await pressedStars(page, card)).toEqual([true, true, false, false, false]);
-  // The state reaches the accessibility tree, not only the attribute.
-  await expect(card.getByRole('button', { name: '2 stars', pressed: true })).toBeVisible();
-  await expect(card.getByRole('button', { name: '3 stars', pressed: false })).toBeVisible();
+  const rated = card.getByRole('img', { name: 'Rated 2 of 5', exact: true });
+  await expect(rated).toBeVisible();
+  await expect(card.getByRole('button', { name: /star/ })).toHaveCount(0);
+  // A tap on them does nothing, and does not open the book either.
+  await rated.click();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('Add new quote')).toBeHidden();
 
   await card.click();
+  expect(await pressedStars(page)).toEqual([true, true, false, false, false]);
+  // The state reaches the accessibility tree, not only the attribute.
+  await expect(page.getByRole('button', { name: '2 stars', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '3 stars', pressed: false })).toBeVisible();
+  for (const name of LABELS) {
+    const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+    expect(box && Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  }
   await page.getByRole('button', { name: '4 stars' }).click();
   await expect(page.getByRole('button', { name: '4 stars', pressed: true })).toBeVisible();
   expect(await pressedStars(page)).toEqual([true, true, true, true, false]);

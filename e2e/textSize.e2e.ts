@@ -4,9 +4,11 @@ import { expect, openApp, seedStore, test } from './harness';
 import { bookDocument, bookKey, VERSION_KEY } from './readingFlows';
 
 const HOUR = 3_600_000;
-// The browser's usual default font size, and the reader's setting a third larger (a whole px).
+// The browser's usual default font size, the reader's setting a third larger (a whole px), and
+// the largest the app is laid out for, one and a half times the usual.
 const USUAL_PX = 16;
 const LARGER_PX = 21;
+const LARGEST_PX = 24;
 
 /** Sets the browser's default font size, as a reader's "Font size" setting does. */
 async function defaultFontSize(page: Page, px: number) {
@@ -22,7 +24,8 @@ async function openLibrary(page: Page) {
       length: 400,
       rate: 4,
       upDate: now,
-      sessions: [{ readTime: HOUR, pages: 40, ts: now - 2 * HOUR }],
+      // 30 pages in 00:25:07: 71.67 per hour, the widest figures a card shows.
+      sessions: [{ readTime: 1_507_000, pages: 30, ts: now - 2 * HOUR }],
       notes: [{ ts: now - HOUR, text: 'Light is the left hand of darkness.' }],
     }),
     [bookKey('Emma')]: bookDocument('Emma', {
@@ -71,6 +74,78 @@ function brokenLayout(page: Page) {
   });
 }
 
+/**
+ * Texts that a larger size cuts or runs into another: a text past the edge of a box that clips
+ * it, or two texts over each other. Only the top layer counts (a dialog, when one is open), and
+ * not the wheels, which clip and stack their entries by design; a line cut with an ellipsis on
+ * purpose is no fault.
+ */
+function cutOrOverlapping(page: Page) {
+  return page.evaluate(() => {
+    const dialogs = document.querySelectorAll<HTMLElement>('[aria-modal="true"]');
+    const layer =
+      dialogs.length > 0 ? dialogs[dialogs.length - 1] : document.getElementById('root')!;
+    const texts = [...layer.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+      (element) =>
+        element.innerText.trim() !== '' &&
+        !element.parentElement?.closest('[dir="auto"]') &&
+        !element.closest('[role="slider"]') &&
+        element.getBoundingClientRect().width > 0,
+    );
+    const broken: string[] = [];
+    const name = (element: HTMLElement) => JSON.stringify(element.innerText.trim().slice(0, 30));
+    for (const text of texts) {
+      const style = getComputedStyle(text);
+      const ellipsis = style.textOverflow === 'ellipsis';
+      if (!ellipsis && text.scrollWidth > text.clientWidth + 1 && style.overflowX !== 'visible') {
+        broken.push(`cut: ${name(text)}`);
+      }
+      const box = text.getBoundingClientRect();
+      for (
+        let box2 = text.parentElement;
+        box2 && box2 !== layer.parentElement;
+        box2 = box2.parentElement
+      ) {
+        const clip = getComputedStyle(box2);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        // A scroller moves what it holds into view; it cuts nothing.
+        if (/auto|scroll/.test(clip.overflowX + clip.overflowY)) break;
+        const edge = box2.getBoundingClientRect();
+        if (
+          box.right > edge.right + 1 ||
+          box.left < edge.left - 1 ||
+          box.bottom > edge.bottom + 1
+        ) {
+          broken.push(`cut: ${name(text)}`);
+        }
+        break;
+      }
+    }
+    // Where the letters are, which a text that overflows its box draws past it.
+    const inked = texts.map((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return range.getBoundingClientRect();
+    });
+    const sizes = texts.map((text) => parseFloat(getComputedStyle(text).fontSize));
+    for (let i = 0; i < texts.length; i += 1) {
+      const a = inked[i];
+      for (let j = i + 1; j < texts.length; j += 1) {
+        const b = inked[j];
+        const across = Math.min(a.right, b.right) - Math.max(a.left, b.left);
+        const down = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
+        // Side by side on one line, two texts need at least a blank's width between them, or
+        // they read as one.
+        const blank = 0.25 * Math.min(sizes[i], sizes[j]);
+        if (across > -blank && down > 1) {
+          broken.push(`overlap: ${name(texts[i])} and ${name(texts[j])}`);
+        }
+      }
+    }
+    return [...new Set(broken)];
+  });
+}
+
 test('texts grow with the browser’s default font size', async ({ page }) => {
   await openLibrary(page);
   const usual = await fontSizeOf(page, 'Add progress');
@@ -97,6 +172,17 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the reading page',
+    async (page) => {
+      await page
+        .getByTestId('book-card-The Left Hand of Darkness')
+        .getByRole('button', { name: 'Add progress' })
+        .click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Finish reading' })).toBeVisible();
+    },
+  ],
+  [
     'the reading page and its time dialog',
     async (page) => {
       await page
@@ -109,6 +195,35 @@ const screens: [string, (page: Page) => Promise<void>][] = [
     },
   ],
   [
+    'the pages dialog',
+    async (page) => {
+      await page
+        .getByTestId('book-card-The Left Hand of Darkness')
+        .getByRole('button', { name: 'Add progress' })
+        .click();
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
+      await page.getByRole('button', { name: 'Finish reading' }).click();
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(page.getByText('Number of pages')).toBeVisible();
+    },
+  ],
+  [
+    'the session dialog',
+    async (page) => {
+      await page.getByTestId('book-card-The Left Hand of Darkness').click();
+      await page.getByRole('button', { name: 'Edit session' }).click();
+      await expect(page.getByText('Pages read')).toBeVisible();
+    },
+  ],
+  [
+    'the quote dialog',
+    async (page) => {
+      await page.getByTestId('book-card-The Left Hand of Darkness').click();
+      await page.getByRole('button', { name: 'Add new quote' }).click();
+      await expect(page.getByPlaceholder('...')).toBeVisible();
+    },
+  ],
+  [
     'the statistics page',
     async (page) => {
       await page.getByRole('tab', { name: 'Statistics' }).click();
@@ -117,17 +232,19 @@ const screens: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-for (const [name, show] of screens) {
-  test(`with text a third larger nothing of ${name} is cut or pushed out`, async ({
-    page,
-  }, testInfo) => {
-    await defaultFontSize(page, LARGER_PX);
-    await openLibrary(page);
-    await show(page);
-    await page.waitForFunction(() =>
-      document.getAnimations().every((animation) => animation.playState !== 'running'),
-    );
-    await page.screenshot({ path: testInfo.outputPath('larger-text.png') });
-    expect(await brokenLayout(page)).toEqual([]);
-  });
+for (const px of [USUAL_PX, LARGER_PX, LARGEST_PX]) {
+  for (const [name, show] of screens) {
+    test(`at a ${px} px default font nothing of ${name} is cut, pushed out or run together`, async ({
+      page,
+    }, testInfo) => {
+      await defaultFontSize(page, px);
+      await openLibrary(page);
+      await show(page);
+      await page.waitForFunction(() =>
+        document.getAnimations().every((animation) => animation.playState !== 'running'),
+      );
+      await page.screenshot({ path: testInfo.outputPath(`text-${px}px.png`) });
+      expect([...(await brokenLayout(page)), ...(await cutOrOverlapping(page))]).toEqual([]);
+    });
+  }
 }

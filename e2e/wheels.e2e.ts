@@ -196,3 +196,66 @@ test('both logging dialogs and their wheels print no warning or error to the con
     .toEqual(expect.objectContaining({ readTime: 3 * 60_000, pages: 1 }));
   expect(messages).toEqual([]);
 });
+
+/** Presses Tab until `target` has the focus, and gives how many presses that took. */
+async function tabsTo(page: Page, target: Locator, most: number): Promise<number> {
+  for (let presses = 1; presses <= most; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((node) => node === document.activeElement)) return presses;
+  }
+  throw new Error(`${most} presses of Tab did not reach ${target}`);
+}
+
+test('the keyboard alone sets 01:25:00 and 37 pages, and saves them', async ({
+  page,
+  consoleErrors,
+}) => {
+  await openTimeDialog(page);
+  const hours = page.getByRole('slider', { name: 'Hours' });
+  const minutes = page.getByRole('slider', { name: 'Minutes' });
+  await expect(page.getByRole('slider')).toHaveCount(3);
+  await hours.focus();
+  await page.keyboard.press('1');
+  await expect(hours).toHaveAttribute('aria-valuetext', '1 hour');
+  await page.keyboard.press('Tab');
+  await expect(minutes).toBeFocused();
+  await page.keyboard.press('End');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '59');
+  await page.keyboard.press('2');
+  await page.keyboard.press('5');
+  await expect(minutes).toHaveAttribute('aria-valuetext', '25 minutes');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowLeft');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '25');
+  // The wheel turns to what the keys chose.
+  expect(await restingEntry(page, 'minutesWheel')).toBe(25);
+
+  // Three wheels, "Reset" and "Next": at most five presses from the first wheel.
+  await hours.focus();
+  expect(await tabsTo(page, page.getByRole('button', { name: 'Next' }), 5)).toBeLessThanOrEqual(5);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Number of pages')).toBeVisible();
+
+  const pages = page.getByRole('slider', { name: 'Pages' });
+  await pages.focus();
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageUp');
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await expect(pages).toHaveAttribute('aria-valuetext', '29 pages');
+  await page.keyboard.press('3');
+  await page.keyboard.press('7');
+  await expect(pages).toHaveAttribute('aria-valuenow', '37');
+  await expect(pages).toHaveAttribute('aria-valuemax', '100');
+  await pages.focus();
+  expect(await tabsTo(page, page.getByRole('button', { name: 'Done' }), 3)).toBeLessThanOrEqual(3);
+  await page.keyboard.press('Enter');
+  await expect
+    .poll(() => storedSession(page))
+    .toEqual(expect.objectContaining({ readTime: 85 * 60_000, pages: 37 }));
+  expect(consoleErrors).toEqual([]);
+});

@@ -40,6 +40,11 @@ export const notificationManager = createNotificationManager({
     }
   },
   permit,
+  async state() {
+    const current = await Notifications.getPermissionsAsync();
+    if (current.granted) return 'granted';
+    return current.canAskAgain && !asked ? 'undecided' : 'denied';
+  },
   async show({ id, title, text }) {
     await Notifications.scheduleNotificationAsync({
       identifier: IDENTIFIER,

@@ -43,6 +43,11 @@ export const notificationManager = createNotificationManager({
     void appWorker();
   },
   permit,
+  async state() {
+    if (!supported()) return 'denied';
+    if (Notification.permission === 'default') return 'undecided';
+    return Notification.permission;
+  },
   async show({ title, text }) {
     const active = await activeRegistration();
     await active?.showNotification(title, {

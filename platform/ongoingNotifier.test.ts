@@ -7,6 +7,7 @@ function fakeBackend(overrides: Partial<NotificationBackend> = {}): Notification
   return {
     prepare: () => undefined,
     permit: async () => true,
+    state: async () => 'granted',
     show: async () => undefined,
     withdraw: async () => undefined,
     withdrawAll: async () => undefined,
@@ -47,5 +48,22 @@ describe('the ongoing notification', () => {
     expect(unhandled).toEqual([]);
     expect(show).toHaveBeenCalledTimes(1);
     expect(logged).toHaveBeenCalledWith('notificationManager.startService failed', refusal);
+  });
+
+  test.each(['granted', 'denied', 'undecided'] as const)(
+    'the permission state %s is handed on as it is',
+    async (state) => {
+      const manager = createNotificationManager(fakeBackend({ state: async () => state }));
+      await expect(manager.permissionState()).resolves.toBe(state);
+    },
+  );
+
+  test('a state that cannot be read counts as denied and goes to console.error', async () => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const manager = createNotificationManager(
+      fakeBackend({ state: () => Promise.reject(new Error('no service')) }),
+    );
+    await expect(manager.permissionState()).resolves.toBe('denied');
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,9 @@
-import type { NotificationManager, OngoingNotification, Reminder } from './types';
+import type {
+  NotificationManager,
+  NotificationPermissionState,
+  OngoingNotification,
+  Reminder,
+} from './types';
 import { logError } from './logError';
 
 /** What one platform's notification service must offer the shared ordering below. */
@@ -7,6 +12,8 @@ export interface NotificationBackend {
   prepare(): void;
   /** Called inside the startService call itself, so a browser still sees the user's tap. */
   permit(): Promise<boolean>;
+  /** Whether the system has been asked, and what it answered; no question is put. */
+  state(): Promise<NotificationPermissionState>;
   show(notification: OngoingNotification): Promise<void>;
   withdraw(): Promise<void>;
   withdrawAll(): Promise<void>;
@@ -63,6 +70,14 @@ export function createNotificationManager(backend: NotificationBackend): Notific
         shown = true;
         await backend.show(notification);
       });
+    },
+    async permissionState() {
+      try {
+        return await backend.state();
+      } catch (error) {
+        logError('notificationManager.permissionState', error);
+        return 'denied';
+      }
     },
     stopService() {
       generation += 1;

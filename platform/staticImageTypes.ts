@@ -11,3 +11,12 @@ export interface StaticImageProps {
 }
 
 export type StaticImageComponent = (props: StaticImageProps) => ReactElement;
+
+/**
+ * A bundled picture for the system's colour scheme: `light` on the light one, `dark` (its light
+ * variant, drawn to read on dark) on the dark one.
+ */
+export type ThemedPicture = (
+  light: ImageSourcePropType,
+  dark: ImageSourcePropType,
+) => ImageSourcePropType;

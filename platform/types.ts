@@ -22,6 +22,11 @@ export interface NotificationManager {
    * asked for earlier; not awaited, failures go to console.error.
    */
   setReminders(reminders: readonly Reminder[]): void;
+  /**
+   * Whether notifications may be shown: "undecided" while the system would still ask (the next
+   * `startService` asks), "denied" where it will not ask or cannot show any. Never rejects.
+   */
+  permissionState(): Promise<NotificationPermissionState>;
 }
 
 export interface Reminder {
@@ -29,6 +34,8 @@ export interface Reminder {
   title: string;
   text: string;
 }
+
+export type NotificationPermissionState = 'granted' | 'denied' | 'undecided';
 
 export type IntervalHandle = number;
 

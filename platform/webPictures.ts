@@ -2,15 +2,35 @@
 import { StyleSheet, type ImageSourcePropType } from 'react-native';
 
 /** What the bundler hands over for a `require`d picture on the web: `{ uri, width, height }`. */
-export function bundledPicture(
-  source: ImageSourcePropType,
-): { uri: string; width?: number; height?: number } | null {
+export function bundledPicture(source: ImageSourcePropType): WebPicture | null {
   if (typeof source === 'string') return { uri: source };
   if (source && typeof source === 'object' && !Array.isArray(source)) {
-    const { uri, width, height } = source as { uri?: unknown; width?: number; height?: number };
-    if (typeof uri === 'string') return { uri, width, height };
+    const { uri, width, height, darkUri } = source as Partial<WebPicture>;
+    if (typeof uri === 'string') {
+      return typeof darkUri === 'string' ? { uri, width, height, darkUri } : { uri, width, height };
+    }
   }
   return null;
+}
+
+/** A bundled picture; `darkUri` is its variant for the dark colour scheme, where it has one. */
+export interface WebPicture {
+  uri: string;
+  width?: number;
+  height?: number;
+  darkUri?: string;
+}
+
+// A picture with a dark-scheme variant is a CSS custom property set for each scheme.
+let themedSheet: HTMLStyleElement | null = null;
+function themedImage(picture: WebPicture & { darkUri: string }): string {
+  const name = `--folioly-picture-${compiled.size}`;
+  themedSheet ??= document.head.appendChild(document.createElement('style'));
+  themedSheet.append(
+    `:root { ${name}: ${pictureSet(picture.uri)}; }\n` +
+      `@media (prefers-color-scheme: dark) { :root { ${name}: ${pictureSet(picture.darkUri)}; } }\n`,
+  );
+  return `var(${name})`;
 }
 
 // One compiled class per picture, which every card shares, instead of an inline style each.
@@ -32,19 +52,21 @@ export function pictureSet(uri: string): string {
 }
 
 /** The picture as the centred background of its box, at its own size unless a later style sets one. */
-export function pictureStyle(picture: { uri: string; width?: number; height?: number }): object {
-  let style = compiled.get(picture.uri);
+export function pictureStyle(picture: WebPicture): object {
+  const key = picture.darkUri ? `${picture.uri} ${picture.darkUri}` : picture.uri;
+  let style = compiled.get(key);
   if (!style) {
+    const { darkUri } = picture;
     style = StyleSheet.create({
       picture: {
-        backgroundImage: pictureSet(picture.uri),
+        backgroundImage: darkUri ? themedImage({ ...picture, darkUri }) : pictureSet(picture.uri),
         backgroundPosition: 'center',
         backgroundRepeat: 'no-repeat',
         width: picture.width,
         height: picture.height,
       } as object,
     }).picture;
-    compiled.set(picture.uri, style);
+    compiled.set(key, style);
   }
   return style;
 }

@@ -65,6 +65,17 @@ export interface StarButtonsProps {
   onPress?: (position: number) => void;
   imageStyle?: StyleProp<ImageStyle>;
   pictures: { lit: ImageSourcePropType; unlit: ImageSourcePropType };
+  /** The side of each star's touch target, its picture centred in it; the picture's own size if none. */
+  targetSize?: number;
+}
+
+/** Stars that only show a rating: one picture, with one text for assistive technology. */
+export interface StarPictureProps {
+  lit: boolean[];
+  /** What a screen reader says of the whole row ("Rated 4 of 5"). */
+  label: string;
+  imageStyle?: StyleProp<ImageStyle>;
+  pictures: { lit: ImageSourcePropType; unlit: ImageSourcePropType };
 }
 
 /**
@@ -72,3 +83,12 @@ export interface StarButtonsProps {
  * follows the font size the reader chose for the device or browser.
  */
 export type TextSize = (px: number) => number;
+
+/**
+ * The app's colours for the system's colour scheme, from the light and the dark value of each:
+ * what a style takes as a colour, and that follows the scheme as far as the platform lets it.
+ */
+export type ThemedColours = <K extends string>(
+  light: Record<K, string>,
+  dark: Record<K, string>,
+) => Record<K, string>;

@@ -12,8 +12,11 @@ const GREY = '#9AA0A8';
 const RED = '#FF3641';
 // The small edit and delete controls: as dark as the ghost buttons' labels.
 const DARK = '#3A3F47';
+// Their light variants, for the dark colour scheme: as light as its ghost buttons' labels.
+const LIGHT = '#D0D4DA';
 
-// [output path without extension, source file, 1x side in px, colour for `currentColor`]
+// [output path without extension, source file, 1x side in px, colour for `currentColor`,
+//  other colours of the source to replace]
 // The 1x side is about the drawn size on a 390 px wide phone (1 rem = 13 px).
 const pictures = [
   ['assets/images/reading', 'tab_reading.svg', 30, GREY],
@@ -21,6 +24,8 @@ const pictures = [
   ['assets/images/info', 'tab_info.svg', 30, GREY],
   ['assets/images/info_active', 'tab_info.svg', 30, RED],
   ['assets/images/books', 'books.svg', 40],
+  // The dark book and the shelf turn light grey for the dark scheme.
+  ['assets/images/books_light', 'books.svg', 40, undefined, { '#3A3F47': '#A4A7AD' }],
   ['assets/images/mark', 'mark.svg', 24],
   ['assets/images/star', 'star.svg', 24],
   ['assets/images/star_active', 'star_active.svg', 24],
@@ -35,6 +40,8 @@ const pictures = [
   ['assets/images/down_arrow', 'down_arrow.svg', 20],
   ['assets/images/edit', 'edit.svg', 20, DARK],
   ['assets/images/delete', 'delete.svg', 20, DARK],
+  ['assets/images/edit_light', 'edit.svg', 20, LIGHT],
+  ['assets/images/delete_light', 'delete.svg', 20, LIGHT],
   ['components/Toolbar/assets/images/logo', 'logo.svg', 40],
   ['components/Toolbar/assets/images/myself', 'myself.svg', 40],
   ['components/Toolbar/assets/images/back', 'back_arrow.svg', 28],
@@ -50,9 +57,10 @@ const scales = [
   [3, '@3x'],
 ];
 
-for (const [out, source, side, colour] of pictures) {
+for (const [out, source, side, colour, replaced = {}] of pictures) {
   let svg = readFileSync(join(sources, source), 'utf8');
   if (colour) svg = svg.replaceAll('currentColor', colour);
+  for (const [from, to] of Object.entries(replaced)) svg = svg.replaceAll(from, to);
   mkdirSync(dirname(join(root, out)), { recursive: true });
   for (const [scale, suffix] of scales) {
     const png = new Resvg(svg, { fitTo: { mode: 'width', value: side * scale } }).render().asPng();

@@ -1,10 +1,11 @@
 // npm run screenshots: the main screens of the web build at phone size (390x844, scale 2), with a
 // small seeded library, into docs/screenshots/. Run after `npm run build:web` (the npm script does).
-// Usage: tsx scripts/screenshots.ts [exportDir=dist]
+// Both colour schemes: the light one into docs/screenshots/, the dark one into docs/screenshots/dark/.
+// Usage: tsx scripts/screenshots.ts [exportDir=dist] [outDir=docs/screenshots]
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { chromium } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { bookKey, VERSION_KEY } from '../data/bookKeys';
 import type { BookDocument, Note } from '../data/records';
@@ -14,7 +15,7 @@ import { phoneContext } from '../e2e/phoneContext';
 import { startStaticServer } from '../e2e/staticServer';
 
 const root = join(__dirname, '..');
-const outDir = join(root, 'docs', 'screenshots');
+const outRoot = process.argv[3] ?? join(root, 'docs', 'screenshots');
 const DAY = 86_400_000;
 const MINUTE = 60_000;
 // A fixed day, so each run draws the same heatmaps and day figures.
@@ -100,15 +101,33 @@ for (const entry of LIBRARY) entries[bookKey(entry.name)] = JSON.stringify(entry
 
 async function main() {
   const dist = process.argv[2] ?? join(root, 'dist');
-  mkdirSync(outDir, { recursive: true });
   const server = await startStaticServer(dist);
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   try {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      const outDir = colorScheme === 'light' ? outRoot : join(outRoot, colorScheme);
+      mkdirSync(outDir, { recursive: true });
+      await shootAll(browser, server.baseURL, colorScheme, outDir);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+async function shootAll(
+  browser: Browser,
+  baseURL: string,
+  colorScheme: 'light' | 'dark',
+  outDir: string,
+) {
+  {
     // The phone the browser tests use, in a fixed zone, so each run draws the same days.
     const context = await browser.newContext({
       ...phoneContext,
       timezoneId: 'Europe/Berlin',
-      baseURL: server.baseURL,
+      baseURL,
+      colorScheme,
     });
     // tsx compiles this script with esbuild's keepNames, whose __name() calls travel into the
     // functions handed to the page.
@@ -121,7 +140,7 @@ async function main() {
       // Let the dialog's fade and the pictures settle.
       await page.waitForTimeout(400);
       await page.screenshot({ path: join(outDir, `${name}.png`) });
-      console.log(`docs/screenshots/${name}.png`);
+      console.log(join(outDir, `${name}.png`));
     };
     const start = async () => {
       await page.goto('/');
@@ -170,9 +189,7 @@ async function main() {
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('Number of pages').waitFor();
     await shoot('8-set-pages');
-  } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 }
 

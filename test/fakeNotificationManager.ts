@@ -1,15 +1,26 @@
-import type { NotificationManager, Reminder } from '../platform/types';
+import type { NotificationManager, NotificationPermissionState, Reminder } from '../platform/types';
 
-/** A notification wrapper that records its calls, in order, both as jest mocks and by name. */
 type Calls = Exclude<keyof NotificationManager, 'remindersOffered'>;
+
+interface FakeOptions {
+  /** Whether the fake stands for a phone, which shows reminders by itself. */
+  remindersOffered?: boolean;
+  /** What the system has answered about notifications (allowed unless said). */
+  permission?: NotificationPermissionState;
+}
 
 /**
  * A notification wrapper that records its calls, in order, both as jest mocks and by name;
- * `reminders` holds the reminders set last, as a phone would wait for them.
+ * `reminders` holds the reminders set last, as a phone would wait for them. A permission alone
+ * may be given in place of the options.
  */
-export function fakeNotificationManager({ remindersOffered = false } = {}): NotificationManager & {
+export function fakeNotificationManager(
+  options: FakeOptions | NotificationPermissionState = {},
+): NotificationManager & {
   [K in Calls]: jest.Mock;
 } & { calls: string[]; reminders: readonly Reminder[] } {
+  const { remindersOffered = false, permission = 'granted' } =
+    typeof options === 'string' ? { permission: options } : options;
   const calls: string[] = [];
   const record = (name: Calls) => jest.fn(() => void calls.push(name));
   const fake = {
@@ -27,6 +38,7 @@ export function fakeNotificationManager({ remindersOffered = false } = {}): Noti
       calls.push('setReminders');
       if (remindersOffered) fake.reminders = reminders;
     }),
+    permissionState: jest.fn(() => Promise.resolve(permission)),
   };
   return fake;
 }

@@ -6,7 +6,7 @@ import { ReadingDataManager } from '../data/ReadingDataManager';
 import type { KeptStopwatch } from '../data/keptStopwatch';
 import { ALONE, type ChangeKind, type ChangeSignal } from '../data/pageCoordination';
 import type { Book } from '../data/records';
-import type { AnalyticsLogger } from '../platform/types';
+import type { AnalyticsLogger, NotificationPermissionState } from '../platform/types';
 import { ProgressPage, type ProgressPageProps } from '../screens/progressPage/ProgressPage';
 import { ReadingTexts } from '../screens/shared/ReadingTexts';
 import { fakeNotificationManager } from './fakeNotificationManager';
@@ -49,11 +49,13 @@ interface PageOptions {
   onCommit?: () => void;
   openTimed?: ProgressPageProps['openTimed'];
   openWith?: ProgressPageProps['openWith'];
+  /** What the system has answered about notifications so far (allowed by default). */
+  permission?: NotificationPermissionState;
 }
 
 export function renderProgressPage(options: PageOptions = {}) {
   const book = options.book ?? storedBook({ name: 'Dune', length: 400 });
-  const notificationManager = fakeNotificationManager();
+  const notificationManager = fakeNotificationManager(options.permission);
   const setPage = jest.fn();
   const saveSession = jest.fn(options.saveSession ?? (() => Promise.resolve()));
   const facebookAnalytics = options.facebookAnalytics ?? { logEvent: jest.fn() };

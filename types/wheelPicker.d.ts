@@ -9,3 +9,8 @@ declare module '@quidone/react-native-wheel-picker/dest/module/base' {
 declare module '@quidone/react-native-wheel-picker/dest/module/utils/scrolling' {
   export * from '@quidone/react-native-wheel-picker/dest/typescript/utils/scrolling';
 }
+
+// Its entry, for the wheel's own entries.
+declare module '@quidone/react-native-wheel-picker/dest/module/base/item/PickerItemContainer' {
+  export { default } from '@quidone/react-native-wheel-picker/dest/typescript/base/item/PickerItemContainer';
+}

@@ -1,5 +1,7 @@
-/** Every colour the app draws with, named by what it is for. */
-export const palette = {
+import { themedColours } from '../platform/themedColours';
+
+/** Every colour the app draws with, named by what it is for, as the light scheme shows it. */
+const light = {
   /** The title bar, whose large bold title reads well on it. */
   brandRed: '#FF3641',
   /**
@@ -7,8 +9,17 @@ export const palette = {
    * it, and it on white, read at 4.76:1, where the brand red gives 3.59:1 (4.5:1 is the minimum).
    */
   actionRed: '#E0202C',
+  /** Error lines; the action red on white, a lighter red on the dark scheme's page. */
+  errorText: '#E0202C',
+  /** The page (and, in the dark scheme, no longer white). */
   white: '#FFFFFF',
+  /** Cards and dialogs: white on white here, a step lighter than the page in the dark scheme. */
+  card: '#FFFFFF',
+  /** The main text (in the dark scheme a near white). */
   black: '#000000',
+  /** Text and marks on the red and green panels, white in both schemes. */
+  onColour: '#FFFFFF',
+  shadow: '#000000',
   /** The stopwatch's figures. */
   figures: '#111111',
   wheelEntry: '#222222',
@@ -38,4 +49,53 @@ export const palette = {
   backdrop: 'rgba(52, 52, 52, 0.4)',
   /** Beside the app's column in a window wider than a phone. */
   surround: '#E4E6EA',
-} as const;
+  /** The heatmap's days: none read, then four greens for more and more. */
+  heat0: '#eeeeee',
+  heat1: '#d6e685',
+  heat2: '#8cc665',
+  heat3: '#44a340',
+  heat4: '#1e6823',
+};
+
+// For reading in bed: dark surfaces, light text. Every text reads at 4.5:1 or more on the page
+// and on cards; the title bar and the red buttons keep their reds.
+const dark: typeof light = {
+  brandRed: '#FF3641',
+  actionRed: '#E0202C',
+  errorText: '#FF7A7A',
+  white: '#121316',
+  card: '#1F2125',
+  black: '#ECEDEF',
+  onColour: '#FFFFFF',
+  shadow: '#000000',
+  figures: '#F2F2F2',
+  wheelEntry: '#E8E8E8',
+  secondaryText: '#D2D4D8',
+  ghostLabel: '#D0D4DA',
+  caption: '#A4A7AD',
+  instruction: '#A8ABB0',
+  notice: '#E8C15A',
+  placeholder: '#7A7D82',
+  quotePlaceholder: '#74777C',
+  tabBarLine: '#3A3D42',
+  inputBorder: '#50545A',
+  quoteInputBorder: '#4A4E54',
+  dialogBorder: '#3A3D42',
+  ghostBorder: '#60656C',
+  divider: '#45484D',
+  paceStroke: '#80868E',
+  track: '#3A3D42',
+  progressGreen: '#2B6E2F',
+  completedGreen: '#2E7D32',
+  gainGreen: '#74C857',
+  lossRed: '#FF7A7A',
+  backdrop: 'rgba(0, 0, 0, 0.6)',
+  surround: '#050607',
+  heat0: '#2C2F34',
+  heat1: '#0E4429',
+  heat2: '#006D32',
+  heat3: '#26A641',
+  heat4: '#39D353',
+};
+
+export const palette = themedColours(light, dark);

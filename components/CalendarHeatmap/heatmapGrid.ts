@@ -1,9 +1,10 @@
 import { formatDayKey } from '../../stats/calendarDay';
+import { palette } from '../../ui/palette';
 
 const DAY_MS = 86_400_000;
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-export const RAMP = ['#eeeeee', '#d6e685', '#8cc665', '#44a340', '#1e6823'];
+export const RAMP = [palette.heat0, palette.heat1, palette.heat2, palette.heat3, palette.heat4];
 
 export interface HeatmapDay {
   key: string;

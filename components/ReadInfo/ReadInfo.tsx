@@ -91,15 +91,17 @@ const sizedStyles = remStyles((rem, font) => {
 });
 
 const styles = StyleSheet.create({
+  // A larger text size that no longer fits the row moves the last figures to a line below.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     alignItems: 'center',
     width: '100%',
   },
-  group: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontWeight: 'bold', color: palette.black },
-  captioned: { alignItems: 'center' },
+  group: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  label: { fontWeight: 'bold', color: palette.black, flexShrink: 1 },
+  captioned: { alignItems: 'center', flexShrink: 1 },
   caption: { color: palette.caption },
   paceIcon: { position: 'absolute' },
   stroke: { position: 'absolute', height: 1, backgroundColor: palette.paceStroke },

@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   bar: { width: '100%', backgroundColor: palette.brandRed },
   row: { flexDirection: 'row', alignItems: 'center' },
   back: { alignItems: 'center', justifyContent: 'center' },
-  title: { color: palette.white, fontWeight: 'bold' },
+  title: { color: palette.onColour, fontWeight: 'bold' },
   rest: { flex: 1 },
 });

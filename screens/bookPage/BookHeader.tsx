@@ -36,11 +36,22 @@ export function BookHeader({
         <Text style={[styles.name, { fontSize: font(1.5), marginRight: 0.5 * rem }]}>
           {book.name}
         </Text>
-        <View style={styles.row}>
+        {/* The pictures sit where they did, the last flush with the page's right edge; their
+            targets reach past them, over the margins, without making the row taller. */}
+        <View
+          style={[
+            styles.row,
+            {
+              marginRight: -(STAR_TARGET - 1.6 * rem) / 2,
+              marginVertical: -(STAR_TARGET - 1.6 * rem) / 2,
+            },
+          ]}
+        >
           <StarRating
             rating={book.rate}
             onPress={onRate}
-            imageStyle={{ width: 1.4 * rem, height: 1.4 * rem, marginLeft: 0.15 * rem }}
+            imageStyle={{ width: 1.6 * rem, height: 1.6 * rem }}
+            targetSize={STAR_TARGET}
             appImgs={appImgs}
             lang={lang}
           />
@@ -62,6 +73,9 @@ export function BookHeader({
     </View>
   );
 }
+
+// Each star takes taps over 44x44 points, the least a finger hits reliably.
+const STAR_TARGET = 44;
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -59,9 +59,9 @@ export function EditSessionModal(props: EditSessionModalProps) {
   const label = [styles.label, { fontSize: font(1.05), marginTop: 0.6 * rem }];
   const colon = <Text style={[styles.colon, { fontSize: font(1.6) }]}>:</Text>;
   const timeWheels = [
-    { testID: 'hoursWheel', values: hours, field: 'readHours' },
-    { testID: 'minutesWheel', values: SIXTY, field: 'readMinutes' },
-    { testID: 'secondsWheel', values: SIXTY, field: 'readSeconds' },
+    { testID: 'hoursWheel', values: hours, field: 'readHours', kind: 'hours' },
+    { testID: 'minutesWheel', values: SIXTY, field: 'readMinutes', kind: 'minutes' },
+    { testID: 'secondsWheel', values: SIXTY, field: 'readSeconds', kind: 'seconds' },
   ] as const;
   return (
     <DialogFrame
@@ -78,7 +78,7 @@ export function EditSessionModal(props: EditSessionModalProps) {
       {props.failed ? <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine> : null}
       <Text style={label}>{say('time')}</Text>
       <View style={row}>
-        {timeWheels.map(({ testID, values, field }, index) => (
+        {timeWheels.map(({ testID, values, field, kind }, index) => (
           <Fragment key={testID}>
             {index > 0 ? colon : null}
             <NumberWheel
@@ -87,6 +87,8 @@ export function EditSessionModal(props: EditSessionModalProps) {
               value={wheels[field]}
               onChange={(value) => onChange({ [field]: value })}
               label={timeManager.addFirstZero}
+              kind={kind}
+              lang={lang}
             />
           </Fragment>
         ))}
@@ -98,6 +100,8 @@ export function EditSessionModal(props: EditSessionModalProps) {
           values={pages}
           value={wheels.sessionPages}
           onChange={(sessionPages) => onChange({ sessionPages })}
+          kind="pages"
+          lang={lang}
         />
       </View>
     </DialogFrame>

@@ -84,9 +84,14 @@ const SessionRow = memo(function SessionRow(props: SessionRowProps) {
   const figure = [styles.figure, { fontSize: font(0.95) }];
   return (
     <View style={[styles.row, { paddingLeft: 0.2 * rem }]} testID="session">
-      <Text style={[figure, styles.day]}>{timeManager.getDayDate(session.ts)}</Text>
-      <Text style={[figure, { width: 5.6 * rem }]}>{timeManager.formatTime(session.readTime)}</Text>
-      <Text style={[figure, styles.pages, { width: 6 * rem }]}>
+      <Text style={[figure, styles.day, { paddingRight: 0.4 * rem }]}>
+        {timeManager.getDayDate(session.ts)}
+      </Text>
+      {/* Columns at the usual text size; a larger one widens them, never into each other. */}
+      <Text style={[figure, { minWidth: 5.6 * rem }]}>
+        {timeManager.formatTime(session.readTime)}
+      </Text>
+      <Text style={[figure, styles.pages, { minWidth: 6 * rem, paddingLeft: 0.4 * rem }]}>
         {pagesText(session.pages, locales, lang)}
       </Text>
       <IconButton
@@ -113,7 +118,7 @@ const styles = StyleSheet.create({
   },
   figure: { color: palette.secondaryText },
   day: { flex: 1 },
-  pages: { textAlign: 'right' },
+  pages: { textAlign: 'right', flexShrink: 1 },
   ghost: {
     alignSelf: 'center',
     backgroundColor: palette.white,

@@ -25,8 +25,9 @@ function renderCard(book: Book) {
 
 const starSources = () =>
   screen
-    .getAllByRole('button', { name: /stars?$/ })
-    .map((star) => star.findByType(Image).props.source);
+    .getByRole('image', { name: /^Rated|^Not rated/ })
+    .findAllByType(Image)
+    .map((star: { props: { source: unknown } }) => star.props.source);
 
 test.each([
   [2, 3, '66%', '2 / 3'],
@@ -44,13 +45,13 @@ test('the name is shown as stored, line breaks and blanks included', () => {
   expect(screen.getByText(' Dune\nMessiah ')).toBeOnTheScreen();
 });
 
-test('stars show the rating and a tap on them neither rates nor opens the book', () => {
+test('stars show the rating as one picture, no buttons to rate with', () => {
   const calls = renderCard(storedBook({ name: 'Dune', rate: 3 }));
   const { star, star_active } = appImgs;
   expect(starSources()).toEqual([star_active, star_active, star_active, star, star]);
-  fireEvent.press(screen.getByRole('button', { name: '5 stars' }));
+  expect(screen.getByRole('image', { name: 'Rated 3 of 5' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: /star/ })).toBeNull();
   expect(calls).toEqual([]);
-  expect(starSources()).toEqual([star_active, star_active, star_active, star, star]);
 });
 
 test('"Add progress" switches the title bar first, then opens the reading page', () => {

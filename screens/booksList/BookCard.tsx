@@ -123,8 +123,8 @@ const sizedStyles = remStyles((rem, font) => ({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    shadowColor: palette.black,
+    backgroundColor: palette.card,
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
@@ -140,5 +140,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: palette.completedGreen,
   },
-  completedText: { color: palette.white, fontWeight: 'bold' },
+  completedText: { color: palette.onColour, fontWeight: 'bold' },
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ReadingScreen } from '../../components/ReadingScreen/ReadingScreen';
@@ -6,13 +6,22 @@ import type { Goals } from '../../data/goals';
 import type { KeptStopwatch } from '../../data/keptStopwatch';
 import type { ChangeKind } from '../../data/pageCoordination';
 import type { Book } from '../../data/records';
+import { logError } from '../../platform/logError';
 import type { AnalyticsLogger, NotificationManager } from '../../platform/types';
+import { useLatest } from '../../ui/hooks/useLatest';
 import { timeManager } from '../../stats/timeManager';
 import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
 import type { Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
+import { BookLine } from './BookLine';
 import { DiscardSessionModal } from './DiscardSessionModal';
+import { NotificationAsk } from './NotificationAsk';
+import {
+  createNotificationGate,
+  type NotificationChoiceKeeper,
+  type NotificationOffer,
+} from './notificationGate';
 import { OtherTimedModal } from './OtherTimedModal';
 import { ErrorLine } from '../../components/ErrorLine';
 import { text } from '../../ui/text';
@@ -25,7 +34,7 @@ import { useDailyNorm } from './useDailyNorm';
 import { FinishLine } from '../shared/FinishLine';
 
 /** Where the reading page keeps its stopwatch between runs: the data manager's operations. */
-export interface StopwatchKeeper {
+export interface StopwatchKeeper extends NotificationChoiceKeeper {
   /** Gives the other book's stopwatch, writing nothing, when one is kept. */
   keepStopwatch(stopwatch: KeptStopwatch): Promise<KeptStopwatch | null>;
   dropStopwatch(book: { name: string }): Promise<void>;
@@ -72,7 +81,30 @@ export function ProgressPage(props: ProgressPageProps) {
   const { book, appImgs, locales, lang } = props;
   const { font } = useScreen();
   const { state, latest, update } = useProgressState(book, props.stopwatch);
-  const operations = useProgressOperations(props, latest, update);
+  const [offer, setOffer] = useState<NotificationOffer>(null);
+  const current = useLatest(props);
+  const [gate] = useState(() =>
+    createNotificationGate({
+      manager: () => current().notificationManager,
+      keeper: () => current().keeper,
+      offer: setOffer,
+    }),
+  );
+  useEffect(() => {
+    const { notificationManager, keeper } = current();
+    // The reader's "Not now" matters only while the system would still ask.
+    const learn = async () => {
+      const permission = await notificationManager.permissionState();
+      const postponed = permission === 'undecided' && (await keeper.notificationsPostponed());
+      gate.learn(permission, postponed);
+    };
+    learn().catch((error: unknown) => logError('Reading the choice about notifications', error));
+  }, [current, gate]);
+  const operations = useProgressOperations(
+    { ...props, notificationManager: gate.manager },
+    latest,
+    update,
+  );
   useDailyNorm(props.readGoals, update);
   const books = props.books ?? NO_BOOKS;
   // Made again only when the book or the books change, so the display's memo holds.
@@ -91,9 +123,11 @@ export function ProgressPage(props: ProgressPageProps) {
 
   return (
     <View style={styles.page}>
+      <BookLine book={book} lang={lang} />
       {state.keepFailed ? (
         <ErrorLine>{text(locales, 'stopwatch', 'storageFull', lang)}</ErrorLine>
       ) : null}
+      <NotificationAsk offer={offer} onAllow={gate.allow} onNotNow={gate.notNow} lang={lang} />
       <ReadingScreen
         lang={lang}
         timeManager={timeManager}

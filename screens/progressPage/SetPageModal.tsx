@@ -62,6 +62,8 @@ export function SetPageModal({ page, appImgs, locales, lang }: SetPageModalProps
           values={values}
           value={state.currentPagesQuantity}
           onChange={operations.setPagesQuantity}
+          kind="pages"
+          lang={lang}
         />
       </View>
     </DialogFrame>

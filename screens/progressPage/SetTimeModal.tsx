@@ -48,23 +48,26 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
   const wheels = [
     {
       testID: 'hoursWheel',
+      kind: 'hours',
       values: hours,
       value: state.readHours,
       onChange: operations.setReadHours,
     },
     {
       testID: 'minutesWheel',
+      kind: 'minutes',
       values: SIXTY,
       value: state.readMinutes,
       onChange: operations.setReadMinutes,
     },
     {
       testID: 'secondsWheel',
+      kind: 'seconds',
       values: SIXTY,
       value: state.readSeconds,
       onChange: operations.setReadSeconds,
     },
-  ];
+  ] as const;
   return (
     <DialogFrame
       visible
@@ -79,7 +82,7 @@ export function SetTimeModal({ page, appImgs, locales, lang }: SetTimeModalProps
         {wheels.map((wheel, index) => (
           <Fragment key={wheel.testID}>
             {index > 0 ? colon : null}
-            <NumberWheel {...wheel} label={timeManager.addFirstZero} />
+            <NumberWheel {...wheel} label={timeManager.addFirstZero} lang={lang} />
           </Fragment>
         ))}
       </View>

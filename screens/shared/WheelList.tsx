@@ -1,10 +1,12 @@
 import type {
   PickerItem,
+  RenderItemContainerProps,
   RenderListProps,
 } from '@quidone/react-native-wheel-picker/dest/module/base';
+import PickerItemContainer from '@quidone/react-native-wheel-picker/dest/module/base/item/PickerItemContainer';
 import { withScrollStartEndEvent } from '@quidone/react-native-wheel-picker/dest/module/utils/scrolling';
 import { useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { nativeDriver } from '../../platform/nativeDriver';
 
@@ -75,6 +77,8 @@ export function WheelList({
       scrollEventThrottle={16}
       scrollEnabled={!readOnly}
       {...rest}
+      // The wheel around it is the one keyboard stop; a browser would make the scroller another.
+      tabIndex={-1}
       ref={scroller}
       contentOffset={initialOffset}
       onScroll={onScroll}
@@ -98,6 +102,31 @@ export function WheelList({
 /** Hands the picker this list in place of its own. */
 export const renderWheelList = (props: RenderListProps<PickerItem<number>>) => (
   <WheelList {...props} />
+);
+
+/**
+ * An entry, which a tap turns the wheel to, as the picker's own does, but no stop of its own for
+ * the keyboard: the wheel around it takes the keys.
+ */
+export const renderWheelItem = ({
+  key,
+  listRef,
+  index,
+  ...entry
+}: RenderItemContainerProps<PickerItem<number>>) => (
+  <Pressable
+    key={key}
+    tabIndex={-1}
+    accessible={false}
+    onPress={() => listRef.current?.scrollToIndex({ index, animated: true })}
+  >
+    <PickerItemContainer
+      {...entry}
+      listRef={listRef}
+      index={index}
+      enableScrollByTapOnItem={false}
+    />
+  </Pressable>
 );
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { palette } from '../../ui/palette';
 import { fillIn, text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { NumberWheel, WHEEL_ROW_REM } from '../shared/NumberWheel';
+import type { WheelKind } from '../shared/WheelTexts';
 import { GoalTexts } from './GoalTexts';
 
 /** The reminder's time when the reader turns it on. */
@@ -85,6 +86,7 @@ export function GoalsDialog({ goals, reminderOffered, lang, appImgs, ...props }:
   const wheel = (
     label: string,
     testID: string,
+    kind: WheelKind,
     values: number[],
     value: number,
     onChange: (v: number) => void,
@@ -92,7 +94,14 @@ export function GoalsDialog({ goals, reminderOffered, lang, appImgs, ...props }:
     <View style={styles.column}>
       <Text style={[styles.label, { fontSize: font(0.95) }]}>{label}</Text>
       <View style={{ height: WHEEL_ROW_REM * rem, alignSelf: 'stretch' }}>
-        <NumberWheel testID={testID} values={values} value={value} onChange={onChange} />
+        <NumberWheel
+          testID={testID}
+          kind={kind}
+          lang={lang}
+          values={values}
+          value={value}
+          onChange={onChange}
+        />
       </View>
     </View>
   );
@@ -107,8 +116,15 @@ export function GoalsDialog({ goals, reminderOffered, lang, appImgs, ...props }:
       onBack={props.onCancel}
     >
       <View style={[styles.row, { gap: rem, marginVertical: 0.5 * rem }]}>
-        {wheel(say('booksThisYear'), 'booksWheel', bookValues, books, setBooks)}
-        {wheel(say('minutesADay'), 'minutesADayWheel', minuteValues, minutes, setMinutes)}
+        {wheel(say('booksThisYear'), 'booksWheel', 'books', bookValues, books, setBooks)}
+        {wheel(
+          say('minutesADay'),
+          'minutesADayWheel',
+          'dailyMinutes',
+          minuteValues,
+          minutes,
+          setMinutes,
+        )}
       </View>
       {reminderOffered ? (
         <Pressable
