@@ -149,6 +149,16 @@ interface CouchConfig {
   delete(section: string, key: string, done: (error?: unknown) => void): void;
 }
 
+// A user who signs in and reads a database of their own needs nothing more.
+async function isSetUp(url: string, user: { name: string; password: string }) {
+  const auth = 'Basic ' + Buffer.from(`${user.name}:${user.password}`).toString('base64');
+  const response = await fetch(`${url}/${userDatabaseName(user.name)}`, {
+    headers: { authorization: auth },
+  });
+  await response.arrayBuffer();
+  return response.ok;
+}
+
 const secret = () => randomBytes(18).toString('base64url');
 
 /**
@@ -165,7 +175,8 @@ async function setUp(url: string, config: CouchConfig, options: SyncServerOption
     const made = createdAdmin;
     await configure((done) => config.set('admins', made.name, made.password, done));
   }
-  const users = options.users ?? [];
+  const users = [];
+  for (const user of options.users ?? []) if (!(await isSetUp(url, user))) users.push(user);
   if (users.length === 0) return createdAdmin;
 
   const setup = { name: `setup-${randomBytes(6).toString('hex')}`, password: secret() };
