@@ -14,8 +14,11 @@ import {
 import { removeBook, storeBack, type DeletedBook } from './deleteBook';
 import { editBook, finishRenames, type PendingRename } from './renameBook';
 import {
+  claimKeptStopwatch,
   dropKeptStopwatch,
+  isSavedSession,
   readKeptStopwatch,
+  SessionSavedElsewhere,
   UnreadableStopwatch,
   writeKeptStopwatch,
   type KeptStopwatch,
@@ -23,7 +26,13 @@ import {
 import { migrateLegacyLayout, type SkippedRecord } from './migration';
 import { ALONE, type ChangeKind, type PageCoordination } from './pageCoordination';
 import type { BackupFile, BackupReading, CheckedBackup } from './backupFile';
-import type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
+import type {
+  CsvFile,
+  ImportPreview,
+  ImportResult,
+  RestorePreview,
+  RestoreResult,
+} from './fileResults';
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
@@ -42,6 +51,7 @@ export type {
 } from './records';
 export { isFresh } from './records';
 export type { KeptStopwatch } from './keptStopwatch';
+export { SessionSavedElsewhere } from './keptStopwatch';
 export type { NoteRef, SessionRef } from './bookEdits';
 export type { DeletedBook } from './deleteBook';
 export type { SkippedRecord } from './migration';
@@ -53,7 +63,13 @@ export type {
   CheckedBackup,
   UnreadableEntry,
 } from './backupFile';
-export type { CsvFile, ImportPreview, ImportResult, RestoreResult } from './fileResults';
+export type {
+  CsvFile,
+  ImportPreview,
+  ImportResult,
+  RestorePreview,
+  RestoreResult,
+} from './fileResults';
 export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
@@ -106,8 +122,11 @@ export class ReadingDataManager {
     this.storedChange(() => storeNewBook(this.store, name, length)).then(dataOf);
 
   /**
-   * Only `book.name` is used: the rest comes from the stored document. With `endsStopwatch`
-   * the kept stopwatch of that book goes in the same turn, so a session timed is saved once.
+   * Only `book.name` is used: the rest comes from the stored document. With `endsStopwatch` the
+   * session is the kept stopwatch's, and ends it in the same turn: the stopwatch is marked with
+   * the session's `ts` before the session is written, so a crash between the two writes leaves
+   * a stopwatch known to be saved. One that another window ended already fails the save with
+   * SessionSavedElsewhere, storing nothing.
    */
   readonly saveSession = (
     readTime: number,
@@ -115,7 +134,24 @@ export class ReadingDataManager {
     book: { name: string },
     options: { endsStopwatch?: boolean } = {},
   ): Promise<ChangeResult> =>
-    this.change(book.name, appendSession(readTime, pages), options.endsStopwatch === true);
+    options.endsStopwatch === true
+      ? this.storedChange(
+          async () => {
+            const kept = await this.readStopwatchOrUnreadable();
+            if (kept === null || (kept !== undefined && kept.book !== book.name)) {
+              throw new SessionSavedElsewhere(book.name);
+            }
+            if (kept !== undefined && (await isSavedSession(this.store, kept))) {
+              throw new SessionSavedElsewhere(book.name);
+            }
+            const ts = Date.now();
+            if (kept !== undefined) await writeKeptStopwatch(this.store, { ...kept, savedAs: ts });
+            await rewriteBook(this.store, book.name, appendSession(readTime, pages, ts));
+            return { dropped: await this.endStopwatchAfterWrite(book.name) };
+          },
+          (written) => written.dropped,
+        ).then(({ data }) => data)
+      : this.change(book.name, appendSession(readTime, pages));
 
   readonly saveNote = (text: string, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, appendNote(text));
@@ -174,23 +210,39 @@ export class ReadingDataManager {
 
   /**
    * The kept stopwatch of the reading page, in turn with the changes; null when none is kept.
-   * One that cannot be read fails the read and is removed, so it fails only once.
+   * One that cannot be read fails the read and is removed, so it fails only once. One whose
+   * session a save had stored is removed; one whose save did not land goes on unmarked.
    */
   readonly keptStopwatch = (): Promise<KeptStopwatch | null> =>
-    this.changes.run(async () => {
-      try {
-        return await readKeptStopwatch(this.store);
-      } catch (error) {
-        if (error instanceof UnreadableStopwatch) await this.store.removeItem(STOPWATCH_KEY);
-        throw error;
-      }
-    });
+    this.changes.run(() =>
+      this.locked(async () => {
+        let kept;
+        try {
+          kept = await readKeptStopwatch(this.store);
+        } catch (error) {
+          if (error instanceof UnreadableStopwatch) await this.store.removeItem(STOPWATCH_KEY);
+          throw error;
+        }
+        if (kept === null || kept.savedAs === undefined) return kept;
+        if (await isSavedSession(this.store, kept)) {
+          await this.store.removeItem(STOPWATCH_KEY);
+          return null;
+        }
+        const { savedAs: _unsaved, ...goesOn } = kept;
+        await writeKeptStopwatch(this.store, goesOn);
+        return goesOn;
+      }),
+    );
 
-  /** Keeps the stopwatch as it stands now, in place of any kept before. */
-  readonly keepStopwatch = (stopwatch: KeptStopwatch): Promise<void> =>
+  /**
+   * Keeps the stopwatch as it stands now, unless another book's is kept (another window times
+   * it): then nothing is written, and that one is given.
+   */
+  readonly keepStopwatch = (stopwatch: KeptStopwatch): Promise<KeptStopwatch | null> =>
     this.changes.run(async () => {
-      await writeKeptStopwatch(this.store, stopwatch);
-      this.coordination.signal.announce('stopwatch');
+      const other = await this.locked(() => claimKeptStopwatch(this.store, stopwatch));
+      if (other === null) this.coordination.signal.announce('stopwatch');
+      return other;
     });
 
   /** Drops the kept stopwatch of this book (an unreadable one too); another book's stays. */
@@ -216,6 +268,12 @@ export class ReadingDataManager {
   /** Checks a picked file's text; nothing is read from or written to the store. */
   readonly readBackupFile = async (text: string): Promise<BackupReading> =>
     (await fileFormats()).readBackupFile(text);
+
+  /** What a restore of the file would keep as it is here; reads, writes nothing. */
+  readonly previewRestore = (backup: CheckedBackup): Promise<RestorePreview> =>
+    this.changes.run(async () => ({
+      sessionsKeptDeleted: await (await fileFormats()).countKeptDeleted(this.store, backup),
+    }));
 
   readonly restoreBackup = (backup: CheckedBackup): Promise<RestoreResult> =>
     this.storedChange(async () => (await fileFormats()).restoreBackup(this.store, backup)).then(
@@ -296,6 +354,16 @@ export class ReadingDataManager {
       return await dropKeptStopwatch(this.store, name);
     } catch {
       return false;
+    }
+  }
+
+  /** The kept stopwatch, null for none, undefined for one that cannot be read. */
+  private async readStopwatchOrUnreadable(): Promise<KeptStopwatch | null | undefined> {
+    try {
+      return await readKeptStopwatch(this.store);
+    } catch (error) {
+      if (error instanceof UnreadableStopwatch) return undefined;
+      throw error;
     }
   }
 

@@ -3,6 +3,7 @@ import type { BookDocument } from './records';
 import { BOOK_PREFIX } from './bookKeys';
 import { isReadableBook, isRecord } from './bookShape';
 import { mergeBookCopies } from './mergeBooks';
+import { withoutUnfinishedWork } from './bookHistory';
 import { localDayText } from './localDay';
 
 export const BACKUP_FORMAT = 'folioly-backup';
@@ -58,7 +59,9 @@ export async function exportBackup(store: KeyValueStore, now: number): Promise<B
     // A key listed a moment ago that holds nothing now has nothing to keep.
     if (text === null || text === undefined) continue;
     const book = parseOrUndefined(text);
-    if (isReadableBook(book, key.slice(BOOK_PREFIX.length))) books.push(book);
+    // A half-done rename's marker is this device's own; another would act on it.
+    if (isReadableBook(book, key.slice(BOOK_PREFIX.length)))
+      books.push(withoutUnfinishedWork(book));
     else unreadable.push({ key, text });
   }
   const backup = {
@@ -103,8 +106,9 @@ export function readBackupFile(text: string): BackupReading {
       skipped++;
       continue;
     }
+    const book = withoutUnfinishedWork(entry);
     const earlier = byName.get(name);
-    byName.set(name, earlier ? mergeBookCopies(earlier, entry) : entry);
+    byName.set(name, earlier ? mergeBookCopies(earlier, book) : book);
   }
   const unreadable: UnreadableEntry[] = [];
   for (const entry of entries) {

@@ -34,9 +34,9 @@ export async function rewriteBook(
   await store.setItem(key, JSON.stringify(book));
 }
 
-export function appendSession(readTime: number, pages: number) {
+export function appendSession(readTime: number, pages: number, ts?: number) {
   return (book: BookDocument): void => {
-    book.sessions.push({ readTime, pages, ts: Date.now() });
+    book.sessions.push({ readTime, pages, ts: ts ?? Date.now() });
     let pagesRead = 0;
     for (let i = 0; i < book.sessions.length; i++) pagesRead += book.sessions[i].pages;
     // Only ever towards "complete": a finished book stays finished.

@@ -1,5 +1,6 @@
 import type { BookDocument, Note, Session } from './records';
 import { followPages } from './bookStatus';
+import { recordRemoval } from './bookHistory';
 
 /**
  * A session or a quote as a page showed it: its place in the book's list and what it held. The
@@ -50,9 +51,13 @@ export function replaceSession(ref: SessionRef, readTime: number, pages: number)
 
 export function removeSession(ref: SessionRef) {
   return (book: BookDocument): void => {
-    book.sessions.splice(sessionIndex(book, ref), 1);
+    const index = sessionIndex(book, ref);
+    const now = Date.now();
+    // Remembered, so that an older copy of the book cannot bring it back.
+    recordRemoval(book, 'sessions', index, now);
+    book.sessions.splice(index, 1);
     followPages(book);
-    book.upDate = Date.now();
+    book.upDate = now;
   };
 }
 
@@ -60,7 +65,9 @@ export function removeNote(ref: NoteRef) {
   return (book: BookDocument): void => {
     const index = book.notes === undefined ? -1 : locate(book.notes, ref, sameNote);
     if (index < 0) throw new EntryGone('quote');
+    const now = Date.now();
+    recordRemoval(book, 'notes', index, now);
     book.notes.splice(index, 1);
-    book.upDate = Date.now();
+    book.upDate = now;
   };
 }

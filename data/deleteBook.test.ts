@@ -21,7 +21,7 @@ const library = () => ({
   [bookKey('Dune')]: DUNE_TEXT,
 });
 const stopwatchOf = (book: string) =>
-  JSON.stringify({ book, state: 'running', startedAt: 1, gathered: 0 });
+  JSON.stringify({ book, state: 'running', startedAt: 1_700_000_000_000, gathered: 0 });
 
 describe('deleting a book and undoing it', () => {
   test('the book and its kept stopwatch go; undo stores back the very text, in its old place', async () => {

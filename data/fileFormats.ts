@@ -2,7 +2,7 @@
 // start-up bundle stays without the CSV parser and the backup code, and a single entry keeps
 // the parser out of a shared chunk that the page would load at start.
 export { exportBackup, readBackupFile } from './backupFile';
-export { restoreBackup } from './restoreBackup';
+export { countKeptDeleted, restoreBackup } from './restoreBackup';
 export { importBooks, previewImport } from './importBooks';
 export { readGoodreadsCsv } from './goodreadsCsv';
 export { writeLibraryCsv } from './libraryCsv';

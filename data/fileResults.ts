@@ -6,6 +6,12 @@ import type { RestoreCounts } from './restoreBackup';
 /** A restore's counts, and the books as they stand afterwards. */
 export type RestoreResult = RestoreCounts & { data: ChangeResult };
 
+/** What a restore would leave as it is here, told before it runs. */
+export interface RestorePreview {
+  /** Sessions of the file deleted here since its copy of their book was made. */
+  sessionsKeptDeleted: number;
+}
+
 export type ImportPreview =
   | { ok: true; file: GoodreadsFile; toImport: number; skipped: ImportSkips }
   | { ok: false; error: { kind: 'notGoodreads' } };

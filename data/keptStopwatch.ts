@@ -1,5 +1,5 @@
 import type { KeyValueStore } from './KeyValueStore';
-import { STOPWATCH_KEY } from './bookKeys';
+import { STOPWATCH_KEY, bookKey } from './bookKeys';
 
 /**
  * The reading page's stopwatch as kept between runs of the app. While it runs, `startedAt` is
@@ -11,15 +11,32 @@ export interface KeptStopwatch {
   state: 'running' | 'paused';
   startedAt: number | null;
   gathered: number;
+  /**
+   * Set just before the session it timed is stored, as that session's `ts`: a stopwatch found
+   * with it is over when its book holds that session, and goes on when it does not.
+   */
+  savedAs?: number;
 }
+
+// Numbers no stopwatch of this app could hold: a start before 2000 or ahead of the clock (a
+// minute's grace for a clock set back just now), or over 100 days gathered.
+const EARLIEST_START = Date.UTC(2000, 0, 1);
+const FUTURE_GRACE_MS = 60_000;
+const MAX_GATHERED_MS = 100 * 24 * 3_600_000;
 
 function isKeptStopwatch(value: unknown): value is KeptStopwatch {
   if (typeof value !== 'object' || value === null) return false;
-  const { book, state, startedAt, gathered } = value as Record<string, unknown>;
+  const { book, state, startedAt, gathered, savedAs } = value as Record<string, unknown>;
   if (typeof book !== 'string') return false;
-  if (typeof gathered !== 'number' || !Number.isFinite(gathered) || gathered < 0) return false;
+  if (typeof gathered !== 'number' || !(gathered >= 0 && gathered <= MAX_GATHERED_MS)) return false;
+  if (savedAs !== undefined && !Number.isFinite(savedAs)) return false;
   if (state === 'paused') return startedAt === null;
-  return state === 'running' && typeof startedAt === 'number' && Number.isFinite(startedAt);
+  return (
+    state === 'running' &&
+    typeof startedAt === 'number' &&
+    startedAt >= EARLIEST_START &&
+    startedAt <= Date.now() + FUTURE_GRACE_MS
+  );
 }
 
 /** A kept stopwatch whose text is not JSON, or not of the shape above. */
@@ -40,8 +57,24 @@ export async function readKeptStopwatch(store: KeyValueStore): Promise<KeptStopw
 }
 
 export function writeKeptStopwatch(store: KeyValueStore, stopwatch: KeptStopwatch): Promise<void> {
-  const { book, state, startedAt, gathered } = stopwatch;
-  return store.setItem(STOPWATCH_KEY, JSON.stringify({ book, state, startedAt, gathered }));
+  const { book, state, startedAt, gathered, savedAs } = stopwatch;
+  const kept = { book, state, startedAt, gathered, ...(savedAs === undefined ? {} : { savedAs }) };
+  return store.setItem(STOPWATCH_KEY, JSON.stringify(kept));
+}
+
+/**
+ * Keeps the stopwatch unless the store keeps another book's (another window times that one):
+ * then nothing is written, and that one is given. An unreadable one is replaced.
+ */
+export async function claimKeptStopwatch(
+  store: KeyValueStore,
+  stopwatch: KeptStopwatch,
+): Promise<KeptStopwatch | null> {
+  const text = await store.getItem(STOPWATCH_KEY);
+  const value = text === null || text === undefined ? undefined : parse(text);
+  if (isKeptStopwatch(value) && value.book !== stopwatch.book) return value;
+  await writeKeptStopwatch(store, stopwatch);
+  return null;
 }
 
 /**
@@ -77,4 +110,21 @@ export async function renameKeptStopwatch(
   if (!isKeptStopwatch(value) || value.book !== from) return false;
   await writeKeptStopwatch(store, { ...value, book: to });
   return true;
+}
+
+/** A timed session's save found its stopwatch ended elsewhere: nothing was stored. */
+export class SessionSavedElsewhere extends Error {
+  constructor(book: string) {
+    super(`The stopwatch of "${book}" was ended in another window.`);
+    this.name = 'SessionSavedElsewhere';
+  }
+}
+
+/** Whether the stopwatch's session is stored: it carries `savedAs` and its book that session. */
+export async function isSavedSession(store: KeyValueStore, kept: KeptStopwatch): Promise<boolean> {
+  if (kept.savedAs === undefined) return false;
+  const text = await store.getItem(bookKey(kept.book));
+  const book = parse(text ?? '') as { sessions?: unknown } | undefined;
+  const sessions = Array.isArray(book?.sessions) ? (book.sessions as { ts?: unknown }[]) : [];
+  return sessions.some((session) => session?.ts === kept.savedAs);
 }

@@ -1,26 +1,67 @@
 import type { BookDocument, Note, Session } from './records';
+import {
+  entryKeys,
+  FORMER_NAMES,
+  formerNamesOf,
+  REMOVED,
+  RENAMED_FROM,
+  removalRecord,
+  removalsOf,
+  type EntryKind,
+} from './bookHistory';
+
+export { withoutRemoved } from './bookHistory';
 
 // Members with a rule of their own; every other member comes from the later copy.
-const OWN_RULE = new Set(['name', 'sessions', 'notes', 'status', 'date', 'upDate']);
+const OWN_RULE = new Set([
+  'name',
+  'sessions',
+  'notes',
+  'status',
+  'date',
+  'upDate',
+  REMOVED,
+  FORMER_NAMES,
+  RENAMED_FROM,
+]);
+
+/** A merged book, and how many entries of the copy a newer removal kept out. */
+export interface MergedCopies {
+  book: BookDocument;
+  keptRemoved: { sessions: number; notes: number };
+}
 
 /**
- * Unites two readable copies of one book without losing anything either holds: sessions and
- * notes of both (an equal record once), in ts order; other members from the copy changed
- * later, members only one copy has kept. The stored copy's member order is kept, so merging
- * the same copy again gives the very same document.
+ * Unites two readable copies of one book. A session or quote is one entry by its key (`ts`
+ * and its place among equal `ts`): an entry both hold takes the values of the copy changed
+ * later (`upDate`, the stored copy on a tie); one only a copy holds is kept, unless the other
+ * copy removed it at or after the instant this copy was last changed. Other members come from
+ * the later copy, members only one copy has are kept. Merging the same copy again gives the
+ * very same document, member order included.
  */
 export function mergeBookCopies(stored: BookDocument, copy: BookDocument): BookDocument {
+  return mergeCopies(stored, copy).book;
+}
+
+export function mergeCopies(stored: BookDocument, copy: BookDocument): MergedCopies {
   // On equal instants the stored copy counts as the later one: nothing moves without cause.
   const copyIsLater = instant(copy.upDate) > instant(stored.upDate);
   const later = copyIsLater ? copy : stored;
   const earlier = copyIsLater ? stored : copy;
 
-  const sessions = unite(stored.sessions, copy.sessions, sessionKey);
+  const sessions = mergeEntries<Session>(stored, copy, 'sessions', copyIsLater);
   const hasNotes = stored.notes !== undefined || copy.notes !== undefined;
-  const notes = hasNotes ? unite(stored.notes ?? [], copy.notes ?? [], noteKey) : undefined;
+  const notes = hasNotes ? mergeEntries<Note>(stored, copy, 'notes', copyIsLater) : undefined;
+  const hasRemoved = owns(stored, REMOVED) || owns(copy, REMOVED);
+  const removed = removalRecord({
+    sessions: sessions.removals,
+    notes: notes?.removals ?? new Map(),
+  });
+  const formerNames = uniteNames(stored, copy);
+
   const length = later.length;
   let pages = 0;
-  for (const session of sessions) pages += session.pages;
+  for (const session of sessions.list) pages += session.pages;
   const complete = stored.status === 'complete' || copy.status === 'complete' || pages >= length;
 
   const names = Object.keys(stored);
@@ -29,38 +70,95 @@ export function mergeBookCopies(stored: BookDocument, copy: BookDocument): BookD
 
   const entries: [string, unknown][] = [];
   for (const name of names) {
-    if (name === 'sessions') entries.push([name, sessions]);
-    else if (name === 'notes') entries.push([name, notes]);
+    if (name === 'sessions') entries.push([name, sessions.list]);
+    else if (name === 'notes') entries.push([name, notes?.list]);
     else if (name === 'status') entries.push([name, complete ? 'complete' : pick(name)]);
     else if (name === 'date') entries.push([name, earliest(stored.date, copy.date, later.date)]);
-    else if (name === 'upDate' || !OWN_RULE.has(name)) entries.push([name, pick(name)]);
-    else entries.push([name, stored[name]]);
+    else if (name === REMOVED) {
+      if (hasRemoved) entries.push([name, removed]);
+    } else if (name === FORMER_NAMES) {
+      if (formerNames.length > 0) entries.push([name, formerNames]);
+    } else if (name === 'upDate' || !OWN_RULE.has(name)) entries.push([name, pick(name)]);
+    // A half-done rename is this device's own business: the stored marker stays, a copy's never.
+    else if (owns(stored, name)) entries.push([name, stored[name]]);
   }
-  // fromEntries defines every member as data, "__proto__" from a file included.
-  return Object.fromEntries(entries) as BookDocument;
+  if (formerNames.length > 0 && !names.includes(FORMER_NAMES)) {
+    entries.push([FORMER_NAMES, formerNames]);
+  }
+  return {
+    // fromEntries defines every member as data, "__proto__" from a file included.
+    book: Object.fromEntries(entries) as BookDocument,
+    keptRemoved: { sessions: sessions.keptRemoved, notes: notes?.keptRemoved ?? 0 },
+  };
 
   function pick(name: string): unknown {
     return owns(later, name) ? later[name] : earlier[name];
   }
 }
 
-/** The first list as it is, then what only the second adds, in a stable ts order. */
-function unite<T extends Session | Note>(first: T[], second: T[], key: (item: T) => string): T[] {
-  const seen = new Set<string>();
-  for (const item of first) seen.add(key(item));
-  const united = first.slice();
-  for (const item of second) {
-    const itemKey = key(item);
-    if (seen.has(itemKey)) continue;
-    seen.add(itemKey);
-    united.push(item);
-  }
-  return united.sort((a, b) => (a.ts < b.ts ? -1 : a.ts > b.ts ? 1 : 0));
+interface MergedEntries<T> {
+  list: T[];
+  removals: Map<string, number>;
+  keptRemoved: number;
 }
 
-// Numbers print without "|", so these keys tell records apart exactly as equality does.
-const sessionKey = (s: Session) => `${s.readTime}|${s.pages}|${s.ts}`;
-const noteKey = (n: Note) => `${n.ts}|${n.text}`;
+function mergeEntries<T extends Session | Note>(
+  stored: BookDocument,
+  copy: BookDocument,
+  kind: EntryKind,
+  copyIsLater: boolean,
+): MergedEntries<T> {
+  const storedRemovals = removalsOf(stored, kind);
+  const copyRemovals = removalsOf(copy, kind);
+  const removals = new Map(storedRemovals);
+  for (const [key, at] of copyRemovals) removals.set(key, Math.max(at, removals.get(key) ?? at));
+
+  const fromStored = survivors<T>(stored, kind, copyRemovals, removals);
+  const fromCopy = survivors<T>(copy, kind, storedRemovals, removals);
+
+  const byKey = new Map<string, T>();
+  for (let i = 0; i < fromStored.list.length; i++)
+    byKey.set(fromStored.keys[i], fromStored.list[i]);
+  for (let i = 0; i < fromCopy.list.length; i++) {
+    const key = fromCopy.keys[i];
+    if (!byKey.has(key) || copyIsLater) byKey.set(key, fromCopy.list[i]);
+  }
+  // A stable sort: entries of an equal ts keep the order of their keys.
+  const list = [...byKey.values()].sort((a, b) => (a.ts < b.ts ? -1 : a.ts > b.ts ? 1 : 0));
+  return { list, removals, keptRemoved: fromCopy.dropped };
+}
+
+/**
+ * The entries of one copy that the other copy's removals leave: a removal at or after the
+ * instant this copy was last changed wins; an older one loses, and is forgotten. What is left
+ * is keyed again, as the copy that removed them keyed its own entries after the removal.
+ */
+function survivors<T extends Session | Note>(
+  book: BookDocument,
+  kind: EntryKind,
+  otherRemovals: Map<string, number>,
+  removals: Map<string, number>,
+) {
+  const list = (book[kind] ?? []) as T[];
+  const keys = entryKeys(list);
+  const changedAt = instant(book.upDate);
+  const left: T[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const removedAt = otherRemovals.get(keys[i]);
+    if (removedAt !== undefined && removedAt >= changedAt) continue;
+    if (removedAt !== undefined) removals.delete(keys[i]);
+    left.push(list[i]);
+  }
+  return { list: left, keys: entryKeys(left), dropped: list.length - left.length };
+}
+
+/** Former names of both copies, and the copy's own name when it was filed under one of them. */
+function uniteNames(stored: BookDocument, copy: BookDocument): string[] {
+  const names = formerNamesOf(stored);
+  for (const name of formerNamesOf(copy)) if (!names.includes(name)) names.push(name);
+  if (copy.name !== stored.name && !names.includes(copy.name)) names.push(copy.name);
+  return names.filter((name) => name !== stored.name);
+}
 
 const owns = (object: object, name: string) => Object.prototype.hasOwnProperty.call(object, name);
 

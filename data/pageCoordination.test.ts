@@ -114,7 +114,7 @@ describe('the kept stopwatch', () => {
     expect(STOPWATCH_KEY in store.contents()).toBe(true);
   });
 
-  test('a session saved as the end of the stopwatch drops it with the write', async () => {
+  test('a session saved as the end of the stopwatch marks it, then drops it', async () => {
     const store = createMemoryStore({
       ...storeWith([storedBook({ name: 'Dune' })], '1'),
       [STOPWATCH_KEY]: JSON.stringify(running),
@@ -123,6 +123,9 @@ describe('the kept stopwatch', () => {
     await manager.saveSession(5000, 3, { name: 'Dune' }, { endsStopwatch: true });
     expect(STOPWATCH_KEY in store.contents()).toBe(false);
     expect(store.operations()).toEqual([
+      // The stopwatch read and marked with the session's ts, then the book read and written.
+      'getItem',
+      'setItem',
       'getItem',
       'setItem',
       'getItem',
@@ -137,7 +140,8 @@ describe('the kept stopwatch', () => {
       ...storeWith([storedBook({ name: 'Dune' })], '1'),
       [STOPWATCH_KEY]: JSON.stringify(running),
     });
-    store.failOperation(4);
+    // The read before the removal fails: the session and the mark are stored.
+    store.failOperation(5);
     const result = await new ReadingDataManager(store).saveSession(
       5000,
       3,

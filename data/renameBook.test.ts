@@ -43,8 +43,9 @@ const bookNames = (store: MemoryStore) =>
     .sort();
 const keptBook = (store: MemoryStore) =>
   (JSON.parse(store.contents()[STOPWATCH_KEY]) as { book: string }).book;
-/** What must survive a rename: everything but the name and the instant of the change. */
-const heldBy = ({ name: _name, upDate: _upDate, ...rest }: BookDocument) => rest;
+/** What must survive a rename: all but the name, the instant of the change and the former names. */
+const heldBy = ({ name: _name, upDate: _upDate, formerNames: _former, ...rest }: BookDocument) =>
+  rest;
 
 /** The store as a crash leaves it: every operation from the nth on fails, none lands. */
 function crashingAt(store: KeyValueStore, n: number): KeyValueStore {
@@ -72,7 +73,9 @@ describe('renaming a book', () => {
     expect(bookNames(store)).toEqual(['Dune Messiah', 'Emma']);
     const moved = storedDocument(store, NEW_NAME);
     expect(heldBy(moved)).toEqual(heldBy(dune));
-    expect(Object.keys(moved)).toEqual(Object.keys(dune));
+    // The old name is remembered, after the members the book had.
+    expect(moved.formerNames).toEqual(['Dune']);
+    expect(Object.keys(moved)).toEqual([...Object.keys(dune), 'formerNames']);
     expect(RENAMED_FROM in moved).toBe(false);
     expect(keptBook(store)).toBe(NEW_NAME);
     expect(data.books.map((book) => book.name)).toEqual([NEW_NAME, 'Emma']);

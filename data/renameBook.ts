@@ -5,12 +5,13 @@ import { parseBookForChange } from './bookDocument';
 import { parseReadableBook } from './bookShape';
 import { followPages } from './bookStatus';
 import { renameKeptStopwatch } from './keptStopwatch';
+import { RENAMED_FROM, recordFormerName } from './bookHistory';
 
 /**
  * The member a renamed document carries while its old key may still be stored. A load that
  * finds it shows this document alone, never the old one beside it, and the rename is finished.
  */
-export const RENAMED_FROM = 'renamedFrom';
+export { RENAMED_FROM };
 
 /** A renamed document found still carrying its marker: `name` is its name, `from` the old one. */
 export interface PendingRename {
@@ -70,6 +71,8 @@ export async function editBook(
   }
   // Replaced in place, so the members keep their order.
   book.name = newName;
+  // So that an older copy under the old name merges into this book, never beside it.
+  recordFormerName(book, name, newName);
   book[RENAMED_FROM] = name;
   await store.setItem(newKey, JSON.stringify(book));
   try {

@@ -4,6 +4,7 @@ import { readBackupFile, type CheckedBackup } from './backupFile';
 import { BOOK_PREFIX, bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
 import { storeWith, storedBook, loaded } from '../test/fixtures';
+import { stepClockEachReading } from '../test/time';
 
 const s = (ts: number, pages = 10, readTime = 60_000) => ({ readTime, pages, ts });
 const n = (ts: number, text = `quote ${ts}`) => ({ text, ts });
@@ -95,13 +96,16 @@ const merges: [
     true,
   ],
   [
-    'records equal but for one member are both kept; equal ones once, whatever their member order',
+    'records are one by ts and order among equal ts: the stored values stay, the rest is added',
     book({ sessions: [s(1, 10, 5)], notes: [n(1, 'a'), n(2, 'b')] }),
     book({
-      sessions: [s(1, 10, 6), { ts: 1, pages: 10, readTime: 5 }],
+      sessions: [s(1, 10, 6), { ts: 1, pages: 10, readTime: 7 }],
       notes: [n(1, 'b'), { ts: 2, text: 'b' }],
     }),
-    book({ sessions: [s(1, 10, 5), s(1, 10, 6)], notes: [n(1, 'a'), n(1, 'b'), n(2, 'b')] }),
+    book({
+      sessions: [s(1, 10, 5), { ts: 1, pages: 10, readTime: 7 }],
+      notes: [n(1, 'a'), n(2, 'b')],
+    }),
     0,
     1,
     true,
@@ -236,5 +240,70 @@ describe('restoring a library', () => {
     expect(store.contents()).toEqual(once);
     expect(store.operations().slice(before)).not.toContain('setItem');
     expect(again).toMatchObject({ restored: 3, added: 0, merged: 3, unchanged: 3, blocked: 1 });
+  });
+});
+
+describe('restoring an older backup after corrections', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const emma = storedBook({ name: 'Emma', sessions: [s(7, 40, 30 * 60_000)], date: 2 });
+  const library = () =>
+    storeWith([book({ sessions: [s(5, 300, 60 * 60_000), s(6, 20)], notes: [n(8)] }), emma]);
+
+  test('neither doubles an edit, nor brings back a deletion, nor a book under its old name', async () => {
+    stepClockEachReading();
+    const store = createMemoryStore(library());
+    const manager = new ReadingDataManager(store);
+    const file = await manager.exportBackup();
+    const shown = await manager.insureData();
+    const dune = shown.books.find((each) => each.name === 'Dune')!;
+    await manager.editSession({ index: 0, entry: dune.sessions[0] }, 60 * 60_000, 290, dune);
+    await manager.deleteSession({ index: 1, entry: dune.sessions[1] }, dune);
+    await manager.deleteNote({ index: 0, entry: dune.notes[0] }, dune);
+    await manager.editBook('Emma (Austen)', 300, { name: 'Emma' });
+    const corrected = store.contents();
+
+    const reading = await manager.readBackupFile(file.text);
+    if (!reading.ok) throw new Error('The backup was refused');
+    expect(await manager.previewRestore(reading.backup)).toEqual({ sessionsKeptDeleted: 1 });
+    const result = await manager.restoreBackup(reading.backup);
+    expect(result).toMatchObject({ added: 0, merged: 2, unchanged: 2 });
+    expect(store.contents()).toEqual(corrected);
+    const books = loaded(result.data).books;
+    expect(books.map((each) => each.name).sort()).toEqual(['Dune', 'Emma (Austen)']);
+    expect(books.find((each) => each.name === 'Dune')).toMatchObject({
+      sessions: [s(5, 290, 60 * 60_000)],
+      notes: [],
+    });
+  });
+
+  test('a file book carrying a rename marker is stored without it, and deletes nothing', async () => {
+    const store = createMemoryStore(library());
+    const manager = new ReadingDataManager(store);
+    const crafted = storedBook({ name: 'Emma 2', date: emma.date, renamedFrom: 'Emma' });
+    const result = await manager.restoreBackup(backupOf([crafted]));
+    expect(result).toMatchObject({ added: 1 });
+    expect(JSON.parse(store.contents()[bookKey('Emma 2')])).not.toHaveProperty('renamedFrom');
+    const books = (await manager.insureData()).books.map((each) => each.name).sort();
+    expect(books).toEqual(['Dune', 'Emma', 'Emma 2']);
+    expect(store.contents()[bookKey('Emma')]).toBe(library()[bookKey('Emma')]);
+  });
+
+  test('an export never writes a rename marker left by a broken-off rename', async () => {
+    const halfDone = storedBook({ name: 'Emma (Austen)', date: 2, renamedFrom: 'Emma' });
+    const store = createMemoryStore(storeWith([halfDone]));
+    const file = await new ReadingDataManager(store).exportBackup();
+    expect(file.text).not.toContain('renamedFrom');
+    expect(JSON.parse(file.text).books).toEqual([storedBook({ name: 'Emma (Austen)', date: 2 })]);
+  });
+
+  test('a copy under a former name goes to the namesake when that is the same book', async () => {
+    // The user renamed Emma, then added another book called Emma: the file's Emma is the first.
+    const renamed = storedBook({ name: 'Emma (Austen)', date: 2, formerNames: ['Emma'] });
+    const another = storedBook({ name: 'Emma', date: 9 });
+    const store = createMemoryStore(storeWith([renamed, another]));
+    const copy = storedBook({ name: 'Emma', date: 2, sessions: [s(3)], upDate: 5 });
+    await new ReadingDataManager(store).restoreBackup(backupOf([copy]));
+    expect(JSON.parse(store.contents()[bookKey('Emma (Austen)')]).sessions).toEqual([s(3)]);
+    expect(store.contents()[bookKey('Emma')]).toBe(JSON.stringify(another));
   });
 });

@@ -1,8 +1,10 @@
 import type { KeyValueStore } from './KeyValueStore';
 import type { CheckedBackup } from './backupFile';
-import { bookKey } from './bookKeys';
+import { BOOK_PREFIX, bookKey as keyOf } from './bookKeys';
 import { parseReadableBook } from './bookShape';
-import { mergeBookCopies } from './mergeBooks';
+import { formerNamesOf, withoutUnfinishedWork } from './bookHistory';
+import { mergeCopies } from './mergeBooks';
+import type { BookDocument } from './records';
 
 export interface RestoreCounts {
   /** Books of the file now on the list: added + merged. */
@@ -28,11 +30,7 @@ export async function restoreBackup(
   store: KeyValueStore,
   backup: CheckedBackup,
 ): Promise<RestoreCounts> {
-  const keys = new Set(backup.books.map((book) => bookKey(book.name)));
-  for (const entry of backup.unreadable) keys.add(entry.key);
-  const pairs = keys.size === 0 ? [] : await store.multiGet([...keys]);
-  const current = new Map<string, string | null>(pairs);
-
+  const current = await readTargets(store, backup);
   const counts: RestoreCounts = {
     restored: 0,
     added: 0,
@@ -41,8 +39,10 @@ export async function restoreBackup(
     blocked: 0,
     unreadableRestored: 0,
   };
-  for (const book of backup.books) {
-    const key = bookKey(book.name);
+  for (const fileBook of backup.books) {
+    // A marker of unfinished work names another book: from a file it could delete that one.
+    const book = withoutUnfinishedWork(fileBook);
+    const key = targetKey(current, book);
     const text = current.get(key);
     if (text === null || text === undefined) {
       const added = JSON.stringify(book);
@@ -51,15 +51,18 @@ export async function restoreBackup(
       counts.added++;
       continue;
     }
-    const stored = parseReadableBook(text, book.name);
+    const stored = parseReadableBook(text, key.slice(BOOK_PREFIX.length));
     // Never over a document we cannot read: it stays for the user to see as it is.
     if (stored === undefined) {
       counts.blocked++;
       continue;
     }
-    const merged = JSON.stringify(mergeBookCopies(stored, book));
-    if (merged === JSON.stringify(stored)) counts.unchanged++;
-    else await store.setItem(key, merged);
+    const mergedText = JSON.stringify(mergeCopies(stored, book).book);
+    if (mergedText === JSON.stringify(stored)) counts.unchanged++;
+    else {
+      await store.setItem(key, mergedText);
+      current.set(key, mergedText);
+    }
     counts.merged++;
   }
   for (const entry of backup.unreadable) {
@@ -72,3 +75,53 @@ export async function restoreBackup(
   counts.restored = counts.added + counts.merged;
   return counts;
 }
+
+/** How many of the file's sessions would stay deleted; reads, writes nothing. */
+export async function countKeptDeleted(
+  store: KeyValueStore,
+  backup: CheckedBackup,
+): Promise<number> {
+  const current = await readTargets(store, backup);
+  let count = 0;
+  for (const fileBook of backup.books) {
+    const book = withoutUnfinishedWork(fileBook);
+    const key = targetKey(current, book);
+    const stored = parseReadableBook(current.get(key), key.slice(BOOK_PREFIX.length));
+    if (stored !== undefined) count += mergeCopies(stored, book).keptRemoved.sessions;
+  }
+  return count;
+}
+
+/** Every stored document a restore of the file may touch: by name, and every stored book. */
+async function readTargets(store: KeyValueStore, backup: CheckedBackup) {
+  // Every book key, since a book of the file may be stored under a name it was given since.
+  const keys = new Set((await store.getAllKeys()).filter((key) => key.startsWith(BOOK_PREFIX)));
+  for (const entry of backup.unreadable) keys.add(entry.key);
+  const pairs = keys.size === 0 ? [] : await store.multiGet([...keys]);
+  return new Map<string, string | null>(pairs);
+}
+
+/**
+ * Where the file's copy goes: the stored book of that name, unless a stored book renamed
+ * from that name is this one (its `date` the copy's) and the stored namesake another; a book
+ * renamed since then takes the copy when its name is free.
+ */
+function targetKey(current: Map<string, string | null>, book: BookDocument): string {
+  const key = keyOf(book.name);
+  const namesake = parseReadableBook(current.get(key), book.name);
+  if (namesake !== undefined && sameDate(namesake, book)) return key;
+  let renamed: string | undefined;
+  for (const [otherKey, text] of current) {
+    if (otherKey === key || !otherKey.startsWith(BOOK_PREFIX) || text === null) continue;
+    if (!text.includes('formerNames')) continue;
+    const other = parseReadableBook(text, otherKey.slice(BOOK_PREFIX.length));
+    if (other === undefined || !formerNamesOf(other).includes(book.name)) continue;
+    if (sameDate(other, book)) return otherKey;
+    renamed ??= otherKey;
+  }
+  const taken = current.get(key);
+  return taken === null || taken === undefined ? (renamed ?? key) : key;
+}
+
+const sameDate = (a: BookDocument, b: BookDocument) =>
+  JSON.stringify(a.date) === JSON.stringify(b.date);

@@ -44,6 +44,8 @@ test('a clean restore reads once, writes the three changed documents and loads',
   const store = createMemoryStore(initial);
   await new ReadingDataManager(store).restoreBackup(backup);
   expect(store.operations()).toEqual([
+    // Every book key is listed: a book of the file may be stored under its new name.
+    'getAllKeys',
     'multiGet',
     'setItem',
     'setItem',
@@ -53,8 +55,8 @@ test('a clean restore reads once, writes the three changed documents and loads',
   ]);
 });
 
-// Operations 1 to 4 read and write the documents; 5 and 6 are the load after the writes.
-test.each([1, 2, 3, 4])(
+// Operations 1 to 5 read and write the documents; 6 and 7 are the load after the writes.
+test.each([1, 2, 3, 4, 5])(
   'the store failing at operation %i leaves each document whole, and a second run completes',
   async (step) => {
     const { after } = await cleanRestore();
@@ -83,7 +85,7 @@ test.each([1, 2, 3, 4])(
   },
 );
 
-test.each([5, 6])(
+test.each([6, 7])(
   'the store failing at operation %i, in the load after the writes, still completes the restore',
   async (step) => {
     const { after } = await cleanRestore();

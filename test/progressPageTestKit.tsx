@@ -7,7 +7,7 @@ import type { KeptStopwatch } from '../data/keptStopwatch';
 import { ALONE, type ChangeKind, type ChangeSignal } from '../data/pageCoordination';
 import type { Book } from '../data/records';
 import type { AnalyticsLogger } from '../platform/types';
-import { ProgressPage } from '../screens/progressPage/ProgressPage';
+import { ProgressPage, type ProgressPageProps } from '../screens/progressPage/ProgressPage';
 import { ReadingTexts } from '../screens/shared/ReadingTexts';
 import { fakeNotificationManager } from './fakeNotificationManager';
 import { createMemoryStore, type MemoryStore } from './memoryStore';
@@ -47,6 +47,8 @@ interface PageOptions {
   firebaseAnalytics?: AnalyticsLogger;
   /** Called on every commit of the page. */
   onCommit?: () => void;
+  openTimed?: ProgressPageProps['openTimed'];
+  openWith?: ProgressPageProps['openWith'];
 }
 
 export function renderProgressPage(options: PageOptions = {}) {
@@ -73,10 +75,12 @@ export function renderProgressPage(options: PageOptions = {}) {
         notificationManager={notificationManager}
         keeper={keeper}
         stopwatch={options.stopwatch}
+        openTimed={options.openTimed}
+        openWith={options.openWith}
       />
     </Profiler>,
   );
-  return { ...view, book, notificationManager, setPage, saveSession, store, others };
+  return { ...view, book, notificationManager, setPage, saveSession, store, others, keeper };
 }
 
 export const advance = (ms: number) =>

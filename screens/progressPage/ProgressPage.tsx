@@ -10,6 +10,9 @@ import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
 import type { Lang } from '../../ui/text';
 import { DiscardSessionModal } from './DiscardSessionModal';
+import { OtherTimedModal } from './OtherTimedModal';
+import { ErrorLine } from '../../components/ErrorLine';
+import { text } from '../../ui/text';
 import type { ReadingTexts } from '../shared/ReadingTexts';
 import { SetPageModal } from './SetPageModal';
 import { SetTimeModal } from './SetTimeModal';
@@ -18,7 +21,8 @@ import { useProgressState } from './useProgressState';
 
 /** Where the reading page keeps its stopwatch between runs: the data manager's operations. */
 export interface StopwatchKeeper {
-  keepStopwatch(stopwatch: KeptStopwatch): Promise<void>;
+  /** Gives the other book's stopwatch, writing nothing, when one is kept. */
+  keepStopwatch(stopwatch: KeptStopwatch): Promise<KeptStopwatch | null>;
   dropStopwatch(book: { name: string }): Promise<void>;
   keptStopwatch(): Promise<KeptStopwatch | null>;
   onOtherPageChange(listener: (kind: ChangeKind) => void): () => void;
@@ -43,6 +47,13 @@ export interface ProgressPageProps {
   keeper: StopwatchKeeper;
   /** The stopwatch kept for this book when the page opened, to go on from; none for a fresh one. */
   stopwatch?: KeptStopwatch | null;
+  /**
+   * Opens the reading page of the book another window times; with `endFirst` its time dialog
+   * opens at once, and once its session is saved or discarded this book's page starts timing.
+   */
+  openTimed?: (kept: KeptStopwatch, endFirst: boolean) => void;
+  /** "finish": the time dialog opens at once; "start": the stopwatch starts at once. */
+  openWith?: 'finish' | 'start' | null;
 }
 
 /** The reading page of one book: the stopwatch, then the time and pages dialogs that log the session. */
@@ -53,6 +64,9 @@ export function ProgressPage(props: ProgressPageProps) {
 
   return (
     <View style={styles.page}>
+      {state.keepFailed ? (
+        <ErrorLine>{text(locales, 'stopwatch', 'storageFull', lang)}</ErrorLine>
+      ) : null}
       <ReadingScreen
         lang={lang}
         timeManager={timeManager}
@@ -75,6 +89,18 @@ export function ProgressPage(props: ProgressPageProps) {
       {state.modal === 'setPage' && (
         <SetPageModal
           page={{ state, operations, book }}
+          appImgs={appImgs}
+          locales={locales}
+          lang={lang}
+        />
+      )}
+      {state.modal === 'otherTimed' && state.otherTimed && (
+        <OtherTimedModal
+          timed={state.otherTimed.book}
+          book={book.name}
+          onKeep={operations.keepTimingOther}
+          onSwitch={operations.stopOtherAndTime}
+          onBack={operations.closeOtherTimed}
           appImgs={appImgs}
           locales={locales}
           lang={lang}

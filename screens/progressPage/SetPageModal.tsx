@@ -46,7 +46,9 @@ export function SetPageModal({ page, appImgs, locales, lang }: SetPageModalProps
       onBack={operations.backToTime}
     >
       <Text style={[styles.text, { fontSize: font(1.2) }]}>{say('text')}</Text>
-      {state.saveFailed ? (
+      {state.savedElsewhere ? (
+        <ErrorLine>{text(locales, 'stopwatch', 'savedElsewhere', lang)}</ErrorLine>
+      ) : state.saveFailed ? (
         <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
       ) : null}
       <View

@@ -1,4 +1,4 @@
-import type { KeptStopwatch } from '../../data/keptStopwatch';
+import { SessionSavedElsewhere, type KeptStopwatch } from '../../data/keptStopwatch';
 import type { BackgroundInterval, MonotonicClock } from '../../platform/types';
 import { logError } from '../../platform/logError';
 import { timeManager } from '../../stats/timeManager';
@@ -34,29 +34,55 @@ export function holdsTime(state: ProgressState): boolean {
  */
 export function createProgressOperations({ props, read, update, interval, clock }: Wiring) {
   const saving = createActionLatch();
+  // Whether this page's session has ended (saved or discarded), after which nothing is kept again.
+  let ended = false;
   const { run, halt, exactElapsed, runningFor } = createStopwatchRun({
     props,
     read,
     update,
     interval,
     clock,
+    // A reload counts from the kept start, which must be told by the clock as it is now.
+    onWallJump: () => {
+      if (!ended && keeping.isKeptHere()) queueMicrotask(keepNow);
+    },
   });
-  // Whether this page's session has ended (saved or discarded), after which nothing is kept again.
-  let ended = false;
   const keeping = createStopwatchKeeping({ props, read, runningFor });
-  const { keepNow, dropKept } = keeping;
+  const { dropKept } = keeping;
+
+  // A keep that fails for want of room says so; the stopwatch runs on while the page is open.
+  const keepNow = () =>
+    keeping.keepNow().then((outcome) => {
+      if (outcome.kind !== 'otherTimed') {
+        update({ keepFailed: outcome.kind === 'failed' && outcome.full });
+      }
+      return outcome;
+    });
 
   const start = () => {
     const { facebookAnalytics, firebaseAnalytics } = props();
-    if (!read().startTimerTime) void logStartReading(facebookAnalytics, firebaseAnalytics);
+    const before = read();
+    if (!before.startTimerTime) void logStartReading(facebookAnalytics, firebaseAnalytics);
     run(0);
-    keepNow();
+    void keepNow().then((outcome) => {
+      if (outcome.kind !== 'otherTimed' || ended) return;
+      // Another window times another book: that one is never replaced, the reader chooses.
+      if (read().timerState) halt();
+      update({
+        readingStarted: before.readingStarted,
+        timeBeforePause: before.timeBeforePause,
+        currentTimerTime: before.currentTimerTime,
+        startTimerTime: before.startTimerTime,
+        modal: 'otherTimed',
+        otherTimed: outcome.kept,
+      });
+    });
   };
 
   const pause = () => {
     const elapsed = halt();
     update({ startTimerTime: 0, timeBeforePause: elapsed });
-    keepNow();
+    void keepNow();
   };
 
   const switchTimer = () => (read().timerState ? pause() : start());
@@ -79,7 +105,7 @@ export function createProgressOperations({ props, read, update, interval, clock 
       readSeconds: seconds,
       modal: 'setTime',
     });
-    if (started) keepNow();
+    if (started) void keepNow();
   };
 
   /** A stopwatch kept running, found when the page opened: it counts on, notification and all. */
@@ -105,6 +131,9 @@ export function createProgressOperations({ props, read, update, interval, clock 
       return;
     }
     if (!keeping.isKeptHere()) return;
+    // In the logging dialogs the reader finishes: "Done" then says the session was saved.
+    const { modal } = read();
+    if (modal === 'setTime' || modal === 'setPage') return;
     ended = true;
     keeping.setKeptHere(false);
     if (read().timerState) halt();
@@ -124,6 +153,13 @@ export function createProgressOperations({ props, read, update, interval, clock 
         keeping.setKeptHere(false);
         return true;
       } catch (error) {
+        if (error instanceof SessionSavedElsewhere) {
+          // Nothing was stored; the dialog says why, and a second tap stores nothing either.
+          ended = true;
+          keeping.setKeptHere(false);
+          update({ savedElsewhere: true });
+          return true;
+        }
         logError('Saving the session', error);
         update({ saveFailed: true });
         return false;
@@ -133,11 +169,31 @@ export function createProgressOperations({ props, read, update, interval, clock 
 
   // Back on the page itself: with time on the stopwatch, ask first; with none, close at once.
   const back = () => {
-    if (holdsTime(read())) update({ modal: 'discard' });
+    if (!ended && holdsTime(read())) update({ modal: 'discard' });
     else props().setPage('books');
   };
 
   const keepTiming = () => update({ modal: null });
+
+  // The choice when another book is being timed: go on with that one, or end it first.
+  const closeOtherTimed = () => update({ modal: null, otherTimed: null });
+  const keepTimingOther = () => {
+    const kept = read().otherTimed;
+    closeOtherTimed();
+    if (kept) props().openTimed?.(kept, false);
+  };
+  const stopOtherAndTime = () => {
+    const kept = read().otherTimed;
+    closeOtherTimed();
+    if (kept) props().openTimed?.(kept, true);
+  };
+
+  /** What the tab asked for as the page opened: the time dialog at once, or Play. */
+  const openAsAsked = () => {
+    const { openWith } = props();
+    if (openWith === 'finish') finishTimer();
+    else if (openWith === 'start' && !read().timerState) start();
+  };
 
   const discard = () => {
     ended = true;
@@ -161,11 +217,15 @@ export function createProgressOperations({ props, read, update, interval, clock 
     pauseTimer,
     finishTimer,
     resumeKept,
+    openAsAsked,
     adopt,
     ...createLoggingOperations({ read, update, onPagesShown: () => saving.open() }),
     saveSession,
     back,
     keepTiming,
+    closeOtherTimed,
+    keepTimingOther,
+    stopOtherAndTime,
     discard,
     closePage,
   };

@@ -20,12 +20,13 @@ const WALL_AHEAD_MS = 1000;
  * back loses nothing and the time never runs backwards. The one exception: a step in which the
  * wall clock went clearly further (a phone asleep, whose monotonic clock stands still meanwhile,
  * or a clock set forward) counts the wall clock's advance. `already` is what the span had run
- * before (a stopwatch kept across a restart).
+ * before (a stopwatch kept across a restart). `onWallJump` hears of each such step.
  */
 export function startRunningSpan(
   wall: () => number,
   monotonic: () => number,
   already = 0,
+  onWallJump?: () => void,
 ): RunningSpan {
   let total = Math.max(0, already);
   let lastWall = wall();
@@ -39,6 +40,8 @@ export function startRunningSpan(
       total += byWall - byMonotonic > WALL_AHEAD_MS ? byWall : byMonotonic;
       lastWall = nowWall;
       lastMonotonic = nowMonotonic;
+      // The wall clock was set (or the device slept): what was kept by it needs writing again.
+      if (Math.abs(byWall - byMonotonic) > WALL_AHEAD_MS) onWallJump?.();
       return total;
     },
   };

@@ -1,4 +1,5 @@
 import type { KeptStopwatch } from '../../data/keptStopwatch';
+import { isStorageFull } from '../../data/storeErrors';
 import { logError } from '../../platform/logError';
 import type { ProgressPageProps } from './ProgressPage';
 import type { ProgressState } from './useProgressState';
@@ -10,6 +11,12 @@ interface Wiring {
   runningFor: () => number | null;
 }
 
+/** How a keep ended: kept, refused for another book's stopwatch, or failed. */
+export type KeepOutcome =
+  | { kind: 'kept' }
+  | { kind: 'otherTimed'; kept: KeptStopwatch }
+  | { kind: 'failed'; full: boolean };
+
 /**
  * Keeps the reading page's stopwatch in the store, so that nothing timed is lost when the page
  * goes, and remembers whether the store holds this page's stopwatch.
@@ -17,7 +24,7 @@ interface Wiring {
 export function createStopwatchKeeping({ props, read, runningFor }: Wiring) {
   let keptHere = props().stopwatch?.book === props().book.name;
 
-  const keepNow = () => {
+  const keepNow = (): Promise<KeepOutcome> => {
     const state = read();
     const { book, keeper } = props();
     const running = state.timerState ? runningFor() : null;
@@ -32,10 +39,21 @@ export function createStopwatchKeeping({ props, read, runningFor }: Wiring) {
           }
         : // The stopwatch's own time, whatever the time dialog holds for the session.
           { book: book.name, state: 'paused', startedAt: null, gathered: state.timeBeforePause };
+    // Counted as kept from now, so a page closing meanwhile keeps it too; undone on a refusal.
+    const before = keptHere;
     keptHere = true;
-    keeper
-      .keepStopwatch(stopwatch)
-      .catch((error: unknown) => logError('Keeping the stopwatch', error));
+    return keeper.keepStopwatch(stopwatch).then(
+      (other): KeepOutcome => {
+        if (other === null) return { kind: 'kept' };
+        keptHere = false;
+        return { kind: 'otherTimed', kept: other };
+      },
+      (error: unknown): KeepOutcome => {
+        logError('Keeping the stopwatch', error);
+        keptHere = before;
+        return { kind: 'failed', full: isStorageFull(error) };
+      },
+    );
   };
 
   const dropKept = () => {

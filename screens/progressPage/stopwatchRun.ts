@@ -10,13 +10,15 @@ interface Wiring {
   update: ProgressUpdate;
   interval: BackgroundInterval;
   clock: MonotonicClock;
+  /** The wall clock jumped while the stopwatch ran. */
+  onWallJump?: () => void;
 }
 
 /**
  * The running stopwatch: its span since the latest start, the interval that redraws the page,
  * and the ongoing notification.
  */
-export function createStopwatchRun({ props, read, update, interval, clock }: Wiring) {
+export function createStopwatchRun({ props, read, update, interval, clock, onWallJump }: Wiring) {
   // The running span since the latest start, while the stopwatch runs.
   let span: RunningSpan | null = null;
   const exactElapsed = (): number => {
@@ -28,7 +30,7 @@ export function createStopwatchRun({ props, read, update, interval, clock }: Wir
   /** Runs the stopwatch from what it gathered, `already` into the current run. */
   const run = (already: number) => {
     const { book, locales, lang, notificationManager } = props();
-    span = startRunningSpan(Date.now, clock.now, already);
+    span = startRunningSpan(Date.now, clock.now, already, onWallJump);
     const started = span;
     const gathered = read().timeBeforePause || 0;
     // Ticks come every few ms; the page redraws only when the shown second or the norm line

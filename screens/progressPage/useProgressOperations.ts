@@ -33,6 +33,7 @@ export function useProgressOperations(
   useBackButton(operations.back);
   useEffect(() => {
     operations.resumeKept();
+    operations.openAsAsked();
     return () => operations.closePage();
   }, [operations]);
 

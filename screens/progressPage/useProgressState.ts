@@ -8,7 +8,7 @@ import { DAILY_NORM_MS, spanSinceKept } from './stopwatchClock';
 import { getReadingData } from './todayFigures';
 
 /** The dialog over the page: the two that log a session, or the question before discarding one. */
-export type ProgressModal = 'setTime' | 'setPage' | 'discard' | null;
+export type ProgressModal = 'setTime' | 'setPage' | 'discard' | 'otherTimed' | null;
 
 export interface ProgressState {
   modal: ProgressModal;
@@ -27,6 +27,12 @@ export interface ProgressState {
   timerId: IntervalHandle | null;
   /** The last "Done" could not save: the pages dialog says so until the next try. */
   saveFailed: boolean;
+  /** Another window saved (or discarded) this stopwatch's session: "Done" stores nothing. */
+  savedElsewhere: boolean;
+  /** The stopwatch could not be kept, the store being full: the page says so. */
+  keepFailed: boolean;
+  /** The stopwatch of another book, being timed, that Play met. */
+  otherTimed: KeptStopwatch | null;
 }
 
 export type ProgressUpdate = (change: Partial<ProgressState>) => void;
@@ -61,6 +67,9 @@ function initialState(book: Book, kept: KeptStopwatch | null | undefined): Progr
     pages,
     timerId: null,
     saveFailed: false,
+    savedElsewhere: false,
+    keepFailed: false,
+    otherTimed: null,
     ...keptTime(book, kept),
   };
 }

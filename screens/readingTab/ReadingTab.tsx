@@ -67,7 +67,32 @@ export function ReadingTab(props: ReadingTabProps) {
   });
   useEffect(() => follow(data), [data]);
 
-  const setPage = (page: ReadingPageName) => update({ page, stopwatch: null });
+  // The page after a reading page: the list, or the book the reader chose to time next.
+  const leavePage = (page: ReadingPageName) => {
+    const next = state.next
+      ? latestData().books.find((candidate) => candidate.name === state.next?.name)
+      : undefined;
+    if (page === 'books' && next) {
+      update({ page: 'progress', book: next, stopwatch: null, openWith: 'start', next: null });
+    } else update({ page, stopwatch: null, openWith: null, next: null });
+  };
+  const setPage = leavePage;
+
+  // Play met the stopwatch of another book: its page opens, and with `endFirst` this one's next.
+  const openTimed = (kept: KeptStopwatch, endFirst: boolean) => {
+    const timed = latestData().books.find((candidate) => candidate.name === kept.book);
+    if (!timed) {
+      logError(`Opening the stopwatch of "${kept.book}"`, new Error('No such book is listed.'));
+      return;
+    }
+    update({
+      page: 'progress',
+      book: timed,
+      stopwatch: kept,
+      openWith: endFirst ? 'finish' : null,
+      next: endFirst ? state.book : null,
+    });
+  };
   // Stable, so that typing in the add-book dialog does not redraw every card of the list.
   const openAddBook = useCallback(() => update({ modal: 'addBook' }), [update]);
   const openBook = useCallback((book: Book) => update({ page: 'statPage', book }), [update]);
@@ -106,8 +131,8 @@ export function ReadingTab(props: ReadingTabProps) {
   ) => {
     const result = await readingDataManager.saveSession(readTime, pages, book, { endsStopwatch });
     if (!mounted()) return;
-    update({ page: 'books', stopwatch: null });
     applyResult(result);
+    leavePage('books');
   };
 
   const { saveNote, saveRate, ...edits } = createBookPageHandlers({
@@ -147,6 +172,8 @@ export function ReadingTab(props: ReadingTabProps) {
           notificationManager={props.notificationManager}
           keeper={readingDataManager}
           stopwatch={state.stopwatch}
+          openTimed={openTimed}
+          openWith={state.openWith}
         />
       </Suspense>
     );

@@ -36,6 +36,10 @@ export interface ReadingTabState {
   addBookError: AddBookError | null;
   /** The kept stopwatch the "progress" page goes on from; none for a fresh one. */
   stopwatch: KeptStopwatch | null;
+  /** What the "progress" page does as it opens: the time dialog, or Play. */
+  openWith: 'finish' | 'start' | null;
+  /** The book whose reading page opens, timing, once the page shown leaves. */
+  next: Book | null;
   /** The book deleted last, while the list offers to undo that. */
   undo: UndoOffer | null;
 }
@@ -48,6 +52,8 @@ const initialState: ReadingTabState = {
   bookLength: '',
   addBookError: null,
   stopwatch: null,
+  openWith: null,
+  next: null,
   undo: null,
 };
 

@@ -36,6 +36,17 @@ export const ReadingTexts = {
     keep: same('Keep timing'),
     discard: same('Discard'),
   },
+  otherTimedModal: {
+    title: same('{name} is being timed.'),
+    keep: same('Keep timing {name}'),
+    switch: same('Stop {name} and time {other}'),
+  },
+  stopwatch: {
+    storageFull: same(
+      'The stopwatch could not be kept: storage is full. It runs while this page stays open.',
+    ),
+    savedElsewhere: same('This session was saved in another window.'),
+  },
   readNotification: {
     title: same('You are reading'),
     text: same('Time is fixed, enjoy reading!'),

@@ -6,9 +6,18 @@ export function pagesWheelValues(length: number, pages: number): number[] {
   return Array.from({ length: left + 1 }, (_, value) => value);
 }
 
-/** Hours the wheel offers: 0 to 23, or up to the held hours when a session ran longer than a day. */
+// A wheel of thousands of rows takes seconds to draw: a stopwatch forgotten for months.
+const MOST_HOURS_ON_WHEEL = 99;
+
+/**
+ * Hours the wheel offers: 0 to 23, or up to the held hours when a session ran longer than a day;
+ * past 99 hours, 0 to 99 and the held hours themselves.
+ */
 export function hoursWheelValues(readHours: number): number[] {
-  return Array.from({ length: Math.max(23, readHours) + 1 }, (_, value) => value);
+  const top = Math.max(23, Math.min(readHours, MOST_HOURS_ON_WHEEL));
+  const values = Array.from({ length: top + 1 }, (_, value) => value);
+  if (readHours > top) values.push(readHours);
+  return values;
 }
 
 /** Minutes and seconds: 0 to 59. */

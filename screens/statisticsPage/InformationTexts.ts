@@ -31,6 +31,10 @@ export const InformationTexts = {
   },
   restore: {
     summary: same('This backup holds {books}, {sessions} and {quotes}.'),
+    keptDeleted: {
+      one: same('1 session deleted here since the backup stays deleted.'),
+      many: same('{count} sessions deleted here since the backup stay deleted.'),
+    },
     unreadable: {
       one: same('It also keeps 1 damaged entry as it was stored.'),
       many: same('It also keeps {count} damaged entries as they were stored.'),

@@ -6,9 +6,10 @@ function backup(summary: Partial<BackupSummary>): BackupReading {
   const full = { books: 0, sessions: 0, quotes: 0, unreadable: 0, skipped: 0, ...summary };
   return { ok: true, backup: { exportedAt: 1, books: [], unreadable: [], summary: full } };
 }
-const restoring = (reading: BackupReading, failed = false): DataDialog => ({
+const restoring = (reading: BackupReading, failed = false, keptDeleted = 0): DataDialog => ({
   kind: 'restore',
   reading,
+  keptDeleted,
   failed,
 });
 
@@ -36,6 +37,24 @@ describe('the restore and import questions', () => {
       'one of each, in the singular',
       restoring(backup({ books: 1, sessions: 1, quotes: 1 })),
       ['This backup holds 1 book, 1 session and 1 quote.'],
+      'confirm',
+    ],
+    [
+      'sessions deleted here since the backup, in the plural',
+      restoring(backup({ books: 2, sessions: 9, quotes: 1 }), false, 3),
+      [
+        'This backup holds 2 books, 9 sessions and 1 quote.',
+        '3 sessions deleted here since the backup stay deleted.',
+      ],
+      'confirm',
+    ],
+    [
+      'one session deleted here since the backup',
+      restoring(backup({ books: 1, sessions: 2 }), false, 1),
+      [
+        'This backup holds 1 book, 2 sessions and 0 quotes.',
+        '1 session deleted here since the backup stays deleted.',
+      ],
       'confirm',
     ],
     [

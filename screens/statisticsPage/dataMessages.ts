@@ -10,7 +10,7 @@ import { InformationTexts as T } from './InformationTexts';
 
 /** The restore or import question, from the picked file until it is answered. */
 export type DataDialog =
-  | { kind: 'restore'; reading: BackupReading; failed: boolean }
+  | { kind: 'restore'; reading: BackupReading; keptDeleted?: number; failed: boolean }
   | { kind: 'import'; preview: ImportPreview; failed: boolean };
 
 export type DataFailure =
@@ -60,11 +60,16 @@ export function lastBackupLine(lastBackup: number | null, lang: Lang): string {
 
 export function dialogView(modal: DataDialog, lang: Lang): DialogView {
   return modal.kind === 'restore'
-    ? restoreView(modal.reading, modal.failed, lang)
+    ? restoreView(modal.reading, modal.keptDeleted ?? 0, modal.failed, lang)
     : importView(modal.preview, modal.failed, lang);
 }
 
-function restoreView(reading: BackupReading, failed: boolean, lang: Lang): DialogView {
+function restoreView(
+  reading: BackupReading,
+  keptDeleted: number,
+  failed: boolean,
+  lang: Lang,
+): DialogView {
   const title = text(T, 'yourData', 'restoreBackup', lang);
   if (!reading.ok) {
     const why = reading.error.kind === 'newerVersion' ? 'newerVersion' : 'notBackup';
@@ -82,6 +87,10 @@ function restoreView(reading: BackupReading, failed: boolean, lang: Lang): Dialo
         quotes: counted('quotes', quotes, lang),
       }),
     );
+  }
+  if (keptDeleted > 0) {
+    const line = text(T, 'restore', `keptDeleted.${form(keptDeleted)}`, lang);
+    lines.push(fillIn(line, { count: keptDeleted }));
   }
   if (unreadable > 0) {
     lines.push(

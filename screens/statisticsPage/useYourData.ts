@@ -118,11 +118,14 @@ export function useYourData(
     );
   };
   const chooseBackup = () =>
-    pick(BACKUP_FILE, async (text) => ({
-      kind: 'restore',
-      reading: await readingDataManager.readBackupFile(text),
-      failed: false,
-    }));
+    pick(BACKUP_FILE, async (text) => {
+      const reading = await readingDataManager.readBackupFile(text);
+      // The question says beforehand what stays deleted here, so nothing comes as a surprise.
+      const keptDeleted = reading.ok
+        ? (await readingDataManager.previewRestore(reading.backup)).sessionsKeptDeleted
+        : 0;
+      return { kind: 'restore', reading, keptDeleted, failed: false };
+    });
   const chooseCsv = () =>
     pick(CSV_FILE, async (text) => ({
       kind: 'import',
