@@ -3,7 +3,7 @@ import type { ChangeResult, ReadingData } from './records';
 import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
-import { STOPWATCH_KEY } from './bookKeys';
+import { BOOK_PREFIX, STOPWATCH_KEY } from './bookKeys';
 import {
   removeNote,
   removeSession,
@@ -36,6 +36,16 @@ import type {
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
+import { ChangeWatch, type ChangedKeys } from './changeWatch';
+import {
+  changeKeptAfterDeletion,
+  readKeptAfterDeletion,
+  readSyncSettings,
+  writeSyncedBooks,
+  writeSyncSettings,
+  type SyncedDecision,
+  type SyncSettings,
+} from './syncedBooks';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
 const fileFormats = () => import('./fileFormats');
@@ -73,6 +83,8 @@ export type {
 export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
+export type { ChangedKeys } from './changeWatch';
+export type { SyncedDecision, SyncSettings } from './syncedBooks';
 
 /** The snapshot after the conversion, with the older records it had to leave as they were. */
 export interface MigratedData extends ReadingData {
@@ -104,9 +116,10 @@ export class ReadingDataManager {
   private readonly store: KeyValueStore;
   private readonly coordination: PageCoordination;
   private readonly changes = new ChangeQueue();
+  private readonly watch = new ChangeWatch();
 
   constructor(store: KeyValueStore, coordination: PageCoordination = ALONE) {
-    this.store = store;
+    this.store = this.watch.watch(store);
     this.coordination = coordination;
   }
 
@@ -204,7 +217,7 @@ export class ReadingDataManager {
   readonly performMigration = (): Promise<MigratedData> =>
     this.changes.run(async () => {
       const skippedRecords = await this.locked(() => migrateLegacyLayout(this.store));
-      this.coordination.signal.announce('books');
+      this.announceBooks();
       return { ...(await loadSnapshot(this.store)), skippedRecords };
     });
 
@@ -310,9 +323,72 @@ export class ReadingDataManager {
       };
     });
 
-  /** Hears the changes that other pages of the app store; gives the way to stop. */
-  readonly onOtherPageChange = (listener: (kind: ChangeKind) => void): (() => void) =>
-    this.coordination.signal.listen(listener);
+  /**
+   * Hears the changes stored elsewhere: by other pages of the app, or brought in from another
+   * device by sync; gives the way to stop.
+   */
+  readonly onOtherPageChange = (listener: (kind: ChangeKind) => void): (() => void) => {
+    const stops = [this.coordination.signal.listen(listener), this.watch.hearBroughtIn(listener)];
+    return () => stops.forEach((stop) => stop());
+  };
+
+  /**
+   * Hears every stored change of the books: this page's with the keys it wrote, other pages'
+   * as null (which keys is not known). Sync follows the store through it.
+   */
+  readonly onStoredChange = (listener: (keys: ChangedKeys) => void): (() => void) => {
+    const stopOthers = this.coordination.signal.listen((kind) => {
+      if (kind === 'books') listener(null);
+    });
+    const stopOwn = this.watch.follow(listener);
+    return () => {
+      stopOthers();
+      stopOwn();
+    };
+  };
+
+  /**
+   * Stores books brought in by sync, through the one path of every change: `decide` gets the
+   * stored texts of the keys, read in turn and under the lock, and gives the texts to store.
+   */
+  readonly storeSyncedBooks = (
+    keys: readonly string[],
+    decide: SyncedDecision,
+  ): Promise<ChangeResult | false> =>
+    this.storedChange(async () => {
+      const written = await writeSyncedBooks(this.store, keys, decide);
+      if (written) this.watch.broughtIn();
+      return written;
+    }).then(dataOf);
+
+  /** The stored text of each of the keys (null for none); reads only. */
+  readonly readStoredTexts = async (
+    keys?: readonly string[],
+  ): Promise<ReadonlyMap<string, string | null>> => {
+    const wanted = keys ?? (await this.store.getAllKeys()).filter((k) => k.startsWith(BOOK_PREFIX));
+    return new Map(wanted.length > 0 ? await this.store.multiGet(wanted) : []);
+  };
+
+  readonly syncSettings = (): Promise<SyncSettings | null> => readSyncSettings(this.store);
+
+  readonly keepSyncSettings = (settings: SyncSettings | null): Promise<void> =>
+    this.changes.run(() => writeSyncSettings(this.store, settings));
+
+  /** Books a deletion on another device did not remove, since they changed here later. */
+  readonly keptAfterDeletion = (): Promise<string[]> => readKeptAfterDeletion(this.store);
+
+  readonly noteKeptAfterDeletion = (name: string): Promise<void> =>
+    this.changes.run(() =>
+      changeKeptAfterDeletion(this.store, (names) =>
+        names.includes(name) ? names : [...names, name],
+      ),
+    );
+
+  /** The book page has said it; it is not said again. */
+  readonly dismissKeptAfterDeletion = (name: string): Promise<void> =>
+    this.changes.run(() =>
+      changeKeptAfterDeletion(this.store, (names) => names.filter((each) => each !== name)),
+    );
 
   private change(
     name: string,
@@ -341,7 +417,7 @@ export class ReadingDataManager {
       const written = await this.locked(write);
       if (written === false) return false as Written<T>;
       const done = written as Exclude<T, false>;
-      this.coordination.signal.announce('books');
+      this.announceBooks();
       if (movedStopwatch(done)) this.coordination.signal.announce('stopwatch');
       return { written: done, data: await this.loadAfterChange() } as Written<T>;
     });
@@ -365,6 +441,11 @@ export class ReadingDataManager {
       if (error instanceof UnreadableStopwatch) return undefined;
       throw error;
     }
+  }
+
+  private announceBooks(): void {
+    this.coordination.signal.announce('books');
+    this.watch.announceWritten();
   }
 
   private locked<T>(task: () => Promise<T>): Promise<T> {
@@ -393,7 +474,7 @@ export class ReadingDataManager {
   private async finishRenames(renames: readonly PendingRename[]): Promise<void> {
     try {
       const done = await this.locked(() => finishRenames(this.store, renames));
-      if (done.changed) this.coordination.signal.announce('books');
+      if (done.changed) this.announceBooks();
       if (done.movedStopwatch) this.coordination.signal.announce('stopwatch');
     } catch {
       // The snapshot shows the renamed book alone already; the next load tries again.

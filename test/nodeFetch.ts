@@ -4,7 +4,10 @@ import { request } from 'node:http';
  * fetch over node:http for the sync tests: the preset puts the phone's fetch in place of Node's,
  * and that one needs the native side. Loopback only, as every test server is.
  */
-export function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+export function nodeFetch(
+  input: string | URL | Request,
+  init: RequestInit = {},
+): Promise<Response> {
   const url = new URL(typeof input === 'string' || input instanceof URL ? input : input.url);
   if (url.hostname !== '127.0.0.1') return Promise.reject(new Error(`Not loopback: ${url.host}`));
   const headers: Record<string, string> = {};
@@ -16,7 +19,8 @@ export function nodeFetch(input: string | URL | Request, init: RequestInit = {})
       incoming.on('end', () => {
         const replyHeaders = new Headers();
         for (const [name, value] of Object.entries(incoming.headers)) {
-          if (value !== undefined) replyHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+          if (value !== undefined)
+            replyHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
         }
         const status = incoming.statusCode ?? 500;
         const body = status === 204 || status === 304 ? null : Buffer.concat(chunks);

@@ -10,8 +10,9 @@ const { values } = parseArgs({
   options: {
     port: { type: 'string', default: '5984' },
     data: { type: 'string', default: path.join(process.cwd(), '.sync-server') },
-    user: { type: 'string' },
-    password: { type: 'string' },
+    // Repeated in pairs for several users: --user A --password P --user B --password Q.
+    user: { type: 'string', multiple: true },
+    password: { type: 'string', multiple: true },
     origin: { type: 'string', multiple: true },
   },
 });
@@ -23,24 +24,29 @@ function fail(message: string): never {
 
 const port = Number(values.port);
 if (!Number.isInteger(port) || port < 0 || port > 65535) fail(`Not a port: ${values.port}`);
-if (values.user !== undefined && !values.password) fail('--user needs --password.');
-if (values.password !== undefined && values.user === undefined) fail('--password needs --user.');
+const names = values.user ?? [];
+const passwords = values.password ?? [];
+if (names.length !== passwords.length || passwords.some((password) => password === '')) {
+  fail('Each --user needs a --password.');
+}
+const users = names.map((name, i) => ({ name, password: passwords[i] }));
 
 async function main() {
   const server = await startSyncServer({
     port,
     dataDir: path.resolve(values.data),
     origins: [...DEV_ORIGINS, ...(values.origin ?? [])],
-    users: values.user ? [{ name: values.user, password: values.password! }] : [],
+    users,
   });
   if (server.createdAdmin) {
     console.log(
       `Admin created (shown this once): ${server.createdAdmin.name} / ${server.createdAdmin.password}`,
     );
   }
-  if (values.user) {
-    console.log(`User ${values.user} syncs into database ${userDatabaseName(values.user)}.`);
-  } else {
+  for (const { name } of users) {
+    console.log(`User ${name} syncs into database ${userDatabaseName(name)}.`);
+  }
+  if (users.length === 0) {
     console.log(
       'No user yet: start again with --user NAME --password SECRET to add one with a database of its own.',
     );
