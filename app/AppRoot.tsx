@@ -11,7 +11,7 @@ import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
 import type { SharedObjects } from './sharedObjects';
 import { StartUpFailure } from './StartUpFailure';
-import { loadAndMigrate, prepareNotifications } from './startUp';
+import { loadAndMigrate, prepareNotifications, resumeSync } from './startUp';
 import { TabBar } from './TabBar';
 
 // Where the platform gives no first measure (the web), draw at once with no insets; the
@@ -29,11 +29,16 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
   const [state, setState] = useState<RootState>('loading');
   const mounted = useMounted();
   const prepared = useRef(false);
+  const synced = useRef(false);
 
   const startUp = useCallback(() => {
     loadAndMigrate(shared).then(
       () => {
         if (mounted()) setState('ready');
+        if (!synced.current) {
+          synced.current = true;
+          resumeSync(shared);
+        }
       },
       (error: unknown) => {
         logError('Loading the books at start', error);

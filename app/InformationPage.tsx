@@ -21,6 +21,7 @@ export function InformationPage({ shared }: { shared: SharedObjects }) {
             appImgs={shared.appImgs}
             readingDataManager={shared.readingDataManager}
             onUpdate={onUpdate}
+            sync={shared.sync}
           />
         </Suspense>
       ) : null}

@@ -22,3 +22,8 @@ export async function loadAndMigrate({ readingDataManager }: SharedObjects): Pro
   for (const { key, error } of skippedRecords)
     logError(`Converting the older record "${key}"`, error);
 }
+
+/** Goes on syncing when this device signed in before; a reader without sync reads one key. */
+export function resumeSync({ sync }: SharedObjects): void {
+  sync.resume().catch((error: unknown) => logError('Resuming sync', error));
+}

@@ -12,6 +12,7 @@ import { IndicatorCards } from './IndicatorCards';
 import { InformationTexts } from './InformationTexts';
 import { palette } from '../../ui/palette';
 import { YourDataCard } from './YourDataCard';
+import type { SyncControl } from '../../data/sync/syncTypes';
 import { Icon } from '../../components/Icon';
 
 interface StatisticsPageProps {
@@ -21,6 +22,7 @@ interface StatisticsPageProps {
   readingDataManager: ReadingDataManager;
   /** Hands a fresh snapshot to the tab after a restore or an import. */
   onUpdate: (data: ReadingData) => void;
+  sync: SyncControl;
 }
 
 interface StatisticsState {
@@ -86,6 +88,7 @@ export function StatisticsPage(props: StatisticsPageProps) {
         lang={lang}
         appImgs={appImgs}
         onChanged={onChanged}
+        sync={props.sync}
       />
     </ScrollView>
   );
