@@ -1,69 +1,23 @@
 import type { ReadingDataManager } from '../data/ReadingDataManager';
-import type { SyncLayer } from '../data/sync/SyncLayer';
-import type { PouchLike } from '../data/sync/pouchTypes';
-import type { SyncAccount, SyncControl, SyncView } from '../data/sync/syncTypes';
-import { logError } from '../platform/logError';
-
-// Loaded on first use: a reader who never syncs never fetches PouchDB.
-const loadSync = async () => {
-  const [{ SyncLayer }, { syncEngine }, { checkServerAddress }] = await Promise.all([
-    import('../data/sync/SyncLayer'),
-    import('../platform/syncEngine'),
-    import('../data/sync/serverAddress'),
-  ]);
-  return { SyncLayer, syncEngine, checkServerAddress };
-};
-
-// Failures are told by kind only: an address or a name never reaches the console.
-const quietly = (what: string) => (error: unknown) =>
-  logError(what, new Error((error as { name?: string } | null)?.name ?? 'sync error'));
+import type { SyncControl, SyncView } from '../data/sync/syncTypes';
+import type { SyncRunner } from './syncRunner';
 
 /**
- * Sync for the screens: the account kept in the store (never the password), the layer of the
- * running start, and its status for whoever listens.
+ * Sync for the screens. The start-up bundle holds only this: the view and its listeners; the
+ * rest loads when a sign-in of an earlier run is found, or on the first tap on "Sync".
  */
 export function createSyncControl(manager: ReadingDataManager): SyncControl {
   let view: SyncView = { account: null, status: null };
   const listeners = new Set<(view: SyncView) => void>();
-  let layer: SyncLayer | null = null;
-  let local: PouchLike | null = null;
-  let endRun: (() => void) | null = null;
-
   const show = (patch: Partial<SyncView>) => {
     view = { ...view, ...patch };
     for (const listener of [...listeners]) listener(view);
   };
-
-  async function run(account: SyncAccount) {
-    const { SyncLayer, syncEngine } = await loadSync();
-    const stopLeading = syncEngine.whileLeading(async (stillLeading) => {
-      const opened = await syncEngine.open(account);
-      if (!stillLeading()) return;
-      local = opened.local;
-      layer = new SyncLayer({
-        store: manager,
-        local: opened.local,
-        remote: opened.remote,
-        live: true,
-        onStatus: (status) => show({ status }),
-      });
-      await layer.start();
-    });
-    const stopResume = syncEngine.onResume(() => layer?.syncNow());
-    endRun = () => {
-      stopLeading();
-      stopResume();
-    };
-  }
-
-  async function end() {
-    endRun?.();
-    endRun = null;
-    const running = layer;
-    layer = null;
-    await running?.stop();
-  }
-
+  let runner: Promise<SyncRunner> | undefined;
+  const load = () =>
+    (runner ??= import('./syncRunner').then(({ createSyncRunner }) =>
+      createSyncRunner(manager, show, () => view),
+    ));
   return {
     view: () => view,
     subscribe(listener) {
@@ -72,37 +26,12 @@ export function createSyncControl(manager: ReadingDataManager): SyncControl {
     },
     async resume() {
       const account = await manager.syncSettings();
-      if (!account) return;
-      show({ account });
-      run(account).catch(quietly('Starting sync'));
+      if (account) (await load()).resume(account);
     },
-    async signIn(server, user, password) {
-      const { syncEngine, checkServerAddress } = await loadSync();
-      const address = checkServerAddress(server);
-      if (address === null) return 'badAddress';
-      const account = { server: address, user: user.trim() };
-      const result = await syncEngine.signIn(account, password);
-      if (result !== 'ok') return result;
-      await end();
-      await manager.keepSyncSettings(account);
-      show({ account, status: { kind: 'syncing' } });
-      run(account).catch(quietly('Starting sync'));
-      return 'ok';
-    },
+    signIn: async (server, user, password) => (await load()).signIn(server, user, password),
     syncNow() {
-      layer?.syncNow().catch(quietly('Syncing'));
+      if (view.account) void load().then((loaded) => loaded.syncNow());
     },
-    async stop() {
-      const account = view.account;
-      const copy = local;
-      await end();
-      local = null;
-      await manager.keepSyncSettings(null);
-      show({ account: null, status: null });
-      if (account) {
-        const { syncEngine } = await loadSync();
-        await syncEngine.forget(account, copy).catch(quietly('Forgetting the sync account'));
-      }
-    },
+    stop: async () => (await load()).stop(),
   };
 }

@@ -37,15 +37,8 @@ import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
 import { ChangeWatch, type ChangedKeys } from './changeWatch';
-import {
-  changeKeptAfterDeletion,
-  readKeptAfterDeletion,
-  readSyncSettings,
-  writeSyncedBooks,
-  writeSyncSettings,
-  type SyncedDecision,
-  type SyncSettings,
-} from './syncedBooks';
+import type { SyncedDecision } from './syncedBooks';
+import { readSyncSettings, type SyncSettings } from './syncSettings';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
 const fileFormats = () => import('./fileFormats');
@@ -84,7 +77,8 @@ export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
 export type { ChangedKeys } from './changeWatch';
-export type { SyncedDecision, SyncSettings } from './syncedBooks';
+export type { SyncedDecision } from './syncedBooks';
+export type { SyncSettings } from './syncSettings';
 
 /** The snapshot after the conversion, with the older records it had to leave as they were. */
 export interface MigratedData extends ReadingData {
@@ -356,7 +350,7 @@ export class ReadingDataManager {
     decide: SyncedDecision,
   ): Promise<ChangeResult | false> =>
     this.storedChange(async () => {
-      const written = await writeSyncedBooks(this.store, keys, decide);
+      const written = await (await fileFormats()).writeSyncedBooks(this.store, keys, decide);
       if (written) this.watch.broughtIn();
       return written;
     }).then(dataOf);
@@ -372,22 +366,25 @@ export class ReadingDataManager {
   readonly syncSettings = (): Promise<SyncSettings | null> => readSyncSettings(this.store);
 
   readonly keepSyncSettings = (settings: SyncSettings | null): Promise<void> =>
-    this.changes.run(() => writeSyncSettings(this.store, settings));
+    this.changes.run(async () => (await fileFormats()).writeSyncSettings(this.store, settings));
 
   /** Books a deletion on another device did not remove, since they changed here later. */
-  readonly keptAfterDeletion = (): Promise<string[]> => readKeptAfterDeletion(this.store);
+  readonly keptAfterDeletion = async (): Promise<string[]> =>
+    (await fileFormats()).readKeptAfterDeletion(this.store);
 
   readonly noteKeptAfterDeletion = (name: string): Promise<void> =>
-    this.changes.run(() =>
-      changeKeptAfterDeletion(this.store, (names) =>
+    this.changes.run(async () =>
+      (await fileFormats()).changeKeptAfterDeletion(this.store, (names) =>
         names.includes(name) ? names : [...names, name],
       ),
     );
 
   /** The book page has said it; it is not said again. */
   readonly dismissKeptAfterDeletion = (name: string): Promise<void> =>
-    this.changes.run(() =>
-      changeKeptAfterDeletion(this.store, (names) => names.filter((each) => each !== name)),
+    this.changes.run(async () =>
+      (await fileFormats()).changeKeptAfterDeletion(this.store, (names) =>
+        names.filter((each) => each !== name),
+      ),
     );
 
   private change(

@@ -6,3 +6,13 @@ export { countKeptDeleted, restoreBackup } from './restoreBackup';
 export { importBooks, previewImport } from './importBooks';
 export { readGoodreadsCsv } from './goodreadsCsv';
 export { writeLibraryCsv } from './libraryCsv';
+// Sync folds conflicts with the restore's merge rule: in this chunk too, so that the rule is not
+// moved into a shared chunk that loads at start.
+export { SyncLayer } from './sync/SyncLayer';
+export { checkServerAddress } from './sync/serverAddress';
+export {
+  changeKeptAfterDeletion,
+  readKeptAfterDeletion,
+  writeSyncedBooks,
+  writeSyncSettings,
+} from './syncedBooks';

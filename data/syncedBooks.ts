@@ -1,16 +1,7 @@
 import type { KeyValueStore } from './KeyValueStore';
+import { KEPT_AFTER_DELETION_KEY, SYNC_SETTINGS_KEY, type SyncSettings } from './syncSettings';
 
-/**
- * What sync stores of its own, outside the book prefix: where and as whom it syncs (never a
- * password), and the books a deletion elsewhere did not remove, to be said once.
- */
-export const SYNC_SETTINGS_KEY = '@readingApp:sync';
-export const KEPT_AFTER_DELETION_KEY = '@readingApp:keptAfterDeletion';
-
-export interface SyncSettings {
-  server: string;
-  user: string;
-}
+// Loaded with the file formats, on first use of sync: the start-up bundle reads the settings only.
 
 /** Given the stored texts of the keys (null for none), the texts to store; others stay. */
 export type SyncedDecision = (
@@ -32,20 +23,6 @@ export async function writeSyncedBooks(
     written.push(key);
   }
   return written.length > 0 ? written : false;
-}
-
-export async function readSyncSettings(store: KeyValueStore): Promise<SyncSettings | null> {
-  const text = await store.getItem(SYNC_SETTINGS_KEY);
-  if (!text) return null;
-  try {
-    const value = JSON.parse(text) as Partial<SyncSettings>;
-    if (typeof value.server === 'string' && typeof value.user === 'string') {
-      return { server: value.server, user: value.user };
-    }
-  } catch {
-    // A damaged record reads as sync off; signing in again writes it anew.
-  }
-  return null;
 }
 
 export async function writeSyncSettings(store: KeyValueStore, settings: SyncSettings | null) {
