@@ -23,6 +23,7 @@ const READY = /Sync server ready at (http:\/\/127\.0\.0\.1:(\d+))/;
  */
 export async function startTestSyncServer(
   users: readonly { name: string; password: string }[],
+  origins: readonly string[] = [],
 ): Promise<TestSyncServer> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'folioly-sync-'));
   let child: ChildProcess | null = null;
@@ -32,6 +33,7 @@ export async function startTestSyncServer(
       const args = [path.join(ROOT, 'scripts/syncServer/cli.ts'), '--port', String(port)];
       args.push('--data', dataDir);
       for (const user of users) args.push('--user', user.name, '--password', user.password);
+      for (const origin of origins) args.push('--origin', origin);
       const started = spawn(path.join(ROOT, 'node_modules/.bin/tsx'), args, {
         cwd: ROOT,
         stdio: ['ignore', 'pipe', 'pipe'],

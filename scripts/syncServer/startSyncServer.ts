@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -159,6 +159,15 @@ async function isSetUp(url: string, user: { name: string; password: string }) {
   return response.ok;
 }
 
+function savedSection(dataDir: string, section: string): Record<string, unknown> | undefined {
+  try {
+    const saved = JSON.parse(readFileSync(path.join(dataDir, 'config.json'), 'utf8'));
+    return saved?.[section];
+  } catch {
+    return undefined;
+  }
+}
+
 const secret = () => randomBytes(18).toString('base64url');
 
 /**
@@ -168,6 +177,12 @@ const secret = () => randomBytes(18).toString('base64url');
 async function setUp(url: string, config: CouchConfig, options: SyncServerOptions) {
   const configure = (change: (done: (error?: unknown) => void) => void) =>
     new Promise<void>((resolve, reject) => change((error) => (error ? reject(error) : resolve())));
+  // CouchDB keeps the secret its session cookies are signed with; express-pouchdb makes a new one
+  // at each start unless it is saved, which would sign every browser out on a restart.
+  if (options.dataDir !== null && !savedSection(options.dataDir, 'couch_httpd_auth')?.secret) {
+    const current = String(config.get('couch_httpd_auth', 'secret'));
+    await configure((done) => config.set('couch_httpd_auth', 'secret', current, done));
+  }
   const admins = config.getSection('admins') ?? {};
   let createdAdmin: { name: string; password: string } | null = null;
   if (Object.keys(admins).length === 0) {
