@@ -38,7 +38,7 @@ import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
 import { ChangeWatch, type ChangedKeys } from './changeWatch';
 import type { SyncedDecision } from './syncedBooks';
-import { readSyncSettings, type SyncSettings } from './syncSettings';
+import { readKeptAfterDeletion, readSyncSettings, type SyncSettings } from './syncSettings';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
 const fileFormats = () => import('./fileFormats');
@@ -369,8 +369,7 @@ export class ReadingDataManager {
     this.changes.run(async () => (await fileFormats()).writeSyncSettings(this.store, settings));
 
   /** Books a deletion on another device did not remove, since they changed here later. */
-  readonly keptAfterDeletion = async (): Promise<string[]> =>
-    (await fileFormats()).readKeptAfterDeletion(this.store);
+  readonly keptAfterDeletion = (): Promise<string[]> => readKeptAfterDeletion(this.store);
 
   readonly noteKeptAfterDeletion = (name: string): Promise<void> =>
     this.changes.run(async () =>

@@ -10,9 +10,4 @@ export { writeLibraryCsv } from './libraryCsv';
 // moved into a shared chunk that loads at start.
 export { SyncLayer } from './sync/SyncLayer';
 export { checkServerAddress } from './sync/serverAddress';
-export {
-  changeKeptAfterDeletion,
-  readKeptAfterDeletion,
-  writeSyncedBooks,
-  writeSyncSettings,
-} from './syncedBooks';
+export { changeKeptAfterDeletion, writeSyncedBooks, writeSyncSettings } from './syncedBooks';

@@ -25,3 +25,13 @@ export async function readSyncSettings(store: KeyValueStore): Promise<SyncSettin
   }
   return null;
 }
+
+export async function readKeptAfterDeletion(store: KeyValueStore): Promise<string[]> {
+  const text = await store.getItem(KEPT_AFTER_DELETION_KEY);
+  try {
+    const value: unknown = text ? JSON.parse(text) : [];
+    return Array.isArray(value) ? value.filter((name) => typeof name === 'string') : [];
+  } catch {
+    return [];
+  }
+}

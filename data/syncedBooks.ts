@@ -1,5 +1,10 @@
 import type { KeyValueStore } from './KeyValueStore';
-import { KEPT_AFTER_DELETION_KEY, SYNC_SETTINGS_KEY, type SyncSettings } from './syncSettings';
+import {
+  KEPT_AFTER_DELETION_KEY,
+  readKeptAfterDeletion,
+  SYNC_SETTINGS_KEY,
+  type SyncSettings,
+} from './syncSettings';
 
 // Loaded with the file formats, on first use of sync: the start-up bundle reads the settings only.
 
@@ -28,16 +33,6 @@ export async function writeSyncedBooks(
 export async function writeSyncSettings(store: KeyValueStore, settings: SyncSettings | null) {
   if (settings === null) await store.removeItem(SYNC_SETTINGS_KEY);
   else await store.setItem(SYNC_SETTINGS_KEY, JSON.stringify(settings));
-}
-
-export async function readKeptAfterDeletion(store: KeyValueStore): Promise<string[]> {
-  const text = await store.getItem(KEPT_AFTER_DELETION_KEY);
-  try {
-    const value: unknown = text ? JSON.parse(text) : [];
-    return Array.isArray(value) ? value.filter((name) => typeof name === 'string') : [];
-  } catch {
-    return [];
-  }
 }
 
 export async function changeKeptAfterDeletion(

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { ScrollView, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
@@ -48,6 +48,7 @@ export function BookStatPage({
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
   const { state, change, open } = dialogs;
   useBackButton(() => setPage('books'));
+  const keptNotice = useKeptNotice(book, edits.takeKeptNotice);
 
   // Each tap on a star is its own request. A failed one leaves the stars as they were and says
   // so below them, until the next tap.
@@ -75,6 +76,11 @@ export function BookStatPage({
           locales={locales}
           lang={lang}
         />
+        {keptNotice ? (
+          <Text accessibilityRole="alert" style={{ fontSize: font(0.9), marginTop: 0.5 * rem }}>
+            {text(locales, null, 'keptAfterDeletion', lang)}
+          </Text>
+        ) : null}
         {state.rateFailed ? (
           <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
         ) : null}
@@ -138,4 +144,25 @@ export function BookStatPage({
       />
     </>
   );
+}
+
+// Said on the first showing of the book after sync kept it; the note is then dropped.
+function useKeptNotice(book: Book, take: BookEdits['takeKeptNotice']): boolean {
+  const [shown, setShown] = useState<string | null>(null);
+  const name = book.name;
+  useEffect(() => {
+    let live = true;
+    take?.({ ...book, name }).then(
+      (kept) => {
+        if (live && kept) setShown(name);
+      },
+      (error: unknown) => logError('Reading the note of a kept book', error),
+    );
+    return () => {
+      live = false;
+    };
+    // Once per book shown, not on every change of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name, take]);
+  return shown === name;
 }
