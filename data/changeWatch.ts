@@ -43,11 +43,6 @@ export class ChangeWatch {
     for (const follower of [...this.followers]) follower(keys);
   }
 
-  /** Another page of the app changed books. */
-  otherPageChanged(): void {
-    for (const follower of [...this.followers]) follower(null);
-  }
-
   follow(listener: (keys: ChangedKeys) => void): () => void {
     this.followers.add(listener);
     return () => void this.followers.delete(listener);

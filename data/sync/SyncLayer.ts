@@ -42,6 +42,8 @@ export interface SyncLayerOptions {
 const RETRY_FIRST_MS = 2_000;
 const RETRY_LAST_MS = 60_000;
 const PUSH_AFTER_MS = 150;
+// A whole library goes in a few requests, not a hundred books at a time.
+const BATCH = { batch_size: 500 };
 
 /**
  * Keeps the stored books and the server's database in step through a local PouchDB copy.
@@ -101,10 +103,10 @@ export class SyncLayer {
       try {
         // What the store holds goes into the copy first, so that the fold weighs it too.
         if (!this.joining) await this.copyOut();
-        await this.opts.local.replicate.from(this.opts.remote);
+        await this.opts.local.replicate.from(this.opts.remote, BATCH);
         await this.afterPull();
         await this.copyOut();
-        await this.opts.local.replicate.to(this.opts.remote);
+        await this.opts.local.replicate.to(this.opts.remote, BATCH);
         this.retryMs = RETRY_FIRST_MS;
         this.setStatus({ kind: 'synced', at: (this.opts.now ?? Date.now)() });
         if (this.opts.live) this.followServer();
@@ -172,7 +174,7 @@ export class SyncLayer {
         try {
           await this.afterPull();
           await this.copyOut();
-          await this.opts.local.replicate.to(this.opts.remote);
+          await this.opts.local.replicate.to(this.opts.remote, BATCH);
           this.setStatus({ kind: 'synced', at: (this.opts.now ?? Date.now)() });
         } catch (error) {
           this.failed(error);
