@@ -92,7 +92,10 @@ export function YourDataCard(props: YourDataCardProps) {
       <View style={[styles.row, { marginTop: 0.8 * rem, gap: 0.8 * rem }]}>
         {sync.view.account ? (
           <>
-            {labelled(syncText('syncNow'), sync.syncNow)}
+            {/* Refused credentials (a session that ended): sign in again, the copy kept. */}
+            {sync.view.status?.kind === 'signInFailed'
+              ? labelled(syncText('open'), sync.openDialog)
+              : labelled(syncText('syncNow'), sync.syncNow)}
             {labelled(syncText('stop'), sync.stop)}
           </>
         ) : (

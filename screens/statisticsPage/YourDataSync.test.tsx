@@ -95,3 +95,16 @@ test('the password field hides what is typed', async () => {
   expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
   expect(screen.getByLabelText('Server address').props.secureTextEntry).toBeFalsy();
 });
+
+test('refused credentials while syncing offer a new sign-in with the address and name', async () => {
+  const fake = await renderCard();
+  act(() => fake.show({ account: ACCOUNT, status: { kind: 'signInFailed' } }));
+  expect(screen.queryByRole('button', { name: 'Sync now' })).toBeNull();
+  await tap('Sync');
+  expect(screen.getByLabelText('Server address').props.value).toBe(ACCOUNT.server);
+  expect(screen.getByLabelText('User name').props.value).toBe(ACCOUNT.user);
+  expect(screen.getByLabelText('Password').props.value).toBe('');
+  fireEvent.changeText(screen.getByLabelText('Password'), 'new secret');
+  await tap('Sign in');
+  expect(fake.calls.signIn).toEqual([[ACCOUNT.server, ACCOUNT.user, 'new secret']]);
+});

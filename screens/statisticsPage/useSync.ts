@@ -43,7 +43,12 @@ export function useSync(sync: SyncControl) {
   return {
     view,
     dialog,
-    openDialog: () => setDialog({ ...EMPTY_DIALOG, server: view.account?.server ?? '' }),
+    openDialog: () =>
+      setDialog({
+        ...EMPTY_DIALOG,
+        server: view.account?.server ?? '',
+        user: view.account?.user ?? '',
+      }),
     closeDialog: () => {
       if (!busy.pending) setDialog(null);
     },
