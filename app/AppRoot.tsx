@@ -10,6 +10,7 @@ import { AppColumn } from '../components/AppColumn';
 import { logError } from '../platform/logError';
 import { useMounted } from '../ui/hooks/useMounted';
 import type { SharedObjects } from './sharedObjects';
+import { NewVersionBar } from './NewVersionBar';
 import { StartUpFailure } from './StartUpFailure';
 import { loadAndMigrate, prepareNotifications, resumeSync } from './startUp';
 import { TabBar } from './TabBar';
@@ -64,6 +65,7 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <StatusBar style="light" />
       <AppColumn>
+        <NewVersionBar lang={shared.lang} />
         {state === 'failed' ? <StartUpFailure onRetry={retry} lang={shared.lang} /> : null}
         {state === 'ready' ? <TabBar shared={shared} /> : null}
       </AppColumn>

@@ -10,6 +10,10 @@ export const AppTexts = {
     message: same('Your books could not be loaded.'),
     retry: same('Try again'),
   },
+  newVersion: {
+    ready: same('A new version is ready.'),
+    reload: same('Reload'),
+  },
   tabFailure: {
     message: same('This page could not be shown.'),
     retry: same('Try again'),

@@ -7,6 +7,7 @@ import { palette } from '../ui/palette';
 import { text, type Lang } from '../ui/text';
 import { FailureNotice } from './StartUpFailure';
 import { AppTexts } from './AppTexts';
+import { retryFailedPages } from '../ui/lazyPage';
 
 interface TabErrorBoundaryProps {
   lang: Lang;
@@ -35,8 +36,11 @@ export class TabErrorBoundary extends Component<TabErrorBoundaryProps, TabErrorB
     logError('Drawing the tab', error);
   }
 
-  private readonly retry = () =>
+  private readonly retry = () => {
+    // A page whose code failed to download is fetched again, not remembered as failed.
+    retryFailedPages();
     this.setState((current) => ({ failed: false, attempt: current.attempt + 1 }));
+  };
 
   render() {
     const { lang, children } = this.props;

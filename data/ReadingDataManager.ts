@@ -53,6 +53,7 @@ export type {
   StoredNotLoaded,
 } from './records';
 export { isFresh } from './records';
+export { followBook } from './bookHistory';
 export type { KeptStopwatch } from './keptStopwatch';
 export { SessionSavedElsewhere } from './keptStopwatch';
 export type { NoteRef, SessionRef } from './bookEdits';

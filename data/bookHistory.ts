@@ -1,4 +1,4 @@
-import type { BookDocument } from './records';
+import type { Book, BookDocument } from './records';
 import { isRecord } from './bookShape';
 
 /**
@@ -102,4 +102,19 @@ export function withoutUnfinishedWork(book: BookDocument): BookDocument {
   const copy: BookDocument = { ...book };
   for (const member of UNFINISHED_WORK) delete copy[member];
   return copy;
+}
+
+/**
+ * The record a page showing `shown` goes on with after the books loaded again: the same book
+ * by name, or under the name it was given since (its former names hold the shown one, its
+ * `date` is the same). Undefined when it is gone.
+ */
+export function followBook<T extends Book>(books: readonly T[], shown: Book): T | undefined {
+  const sameDate = (book: Book) => JSON.stringify(book.date) === JSON.stringify(shown.date);
+  const byName = books.find((book) => book.name === shown.name);
+  if (byName !== undefined && sameDate(byName)) return byName;
+  const renamed = books.find(
+    (book) => sameDate(book) && formerNamesOf(book as unknown as BookDocument).includes(shown.name),
+  );
+  return renamed ?? byName;
 }

@@ -86,3 +86,38 @@ test('a header without rows holds no books', () => {
     skipped: { noPageCount: 0, nameTooLong: 0, noTitle: 0, repeated: 0 },
   });
 });
+
+test.each([
+  ['5.0', 5],
+  [' 4.00 ', 4],
+  ['3', 3],
+  ['4.5', 0],
+  ['6.0', 0],
+  ['', 0],
+])('the rating %j reads as %i stars', (rating, stars) => {
+  const file = read(`Title,Number of Pages,My Rating\nDune,412,${rating}\n`);
+  expect(file.rows[0].rate).toBe(stars);
+});
+
+test.each([
+  ['LF', '\n'],
+  ['CRLF', '\r\n'],
+])('a quote that never closes is reported with its line, not imported as a title (%s)', (_, nl) => {
+  const text = [
+    'Title,Number of Pages',
+    'Dune,412',
+    'Emma,300',
+    '"Walden,200',
+    'Solaris,204',
+    '',
+  ].join(nl);
+  const file = read(text);
+  expect(file.rows.map((row) => row.name)).toEqual(['Dune', 'Emma']);
+  expect(file.unclosedQuoteLine).toBe(4);
+});
+
+test('a file whose quotes all close has no such line', () => {
+  const file = read('Title,Number of Pages\n"Dune, Part ""One""",412\n');
+  expect(file.rows.map((row) => row.name)).toEqual(['Dune, Part "One"']);
+  expect(file).not.toHaveProperty('unclosedQuoteLine');
+});

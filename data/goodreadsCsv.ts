@@ -18,6 +18,11 @@ export interface GoodreadsFile {
   rows: ImportRow[];
   /** Rows skipped while reading; `repeated` repeat a title an earlier row of the file has. */
   skipped: { noPageCount: number; nameTooLong: number; noTitle: number; repeated: number };
+  /**
+   * The line (from 1) of a quoted field that never closes: that row would swallow the rest of
+   * the file as its title, so neither it nor what follows is imported.
+   */
+  unclosedQuoteLine?: number;
 }
 
 export type GoodreadsReading =
@@ -30,7 +35,9 @@ export type GoodreadsReading =
 export function readGoodreadsCsv(text: string): GoodreadsReading {
   // The parser strips a byte-order mark and finds CRLF or LF itself; quoted fields keep
   // commas, quotes and line breaks.
-  const { data } = Papa.parse<string[]>(text, { delimiter: ',', skipEmptyLines: 'greedy' });
+  const parsed = Papa.parse<string[]>(text, { delimiter: ',', skipEmptyLines: 'greedy' });
+  const unclosed = parsed.errors.find((error) => error.code === 'MissingQuotes');
+  const data = unclosed === undefined ? parsed.data : parsed.data.slice(0, unclosed.row);
   const header = data[0];
   const column = (name: string) =>
     header ? header.findIndex((field) => field.trim().toLowerCase() === name.toLowerCase()) : -1;
@@ -46,6 +53,7 @@ export function readGoodreadsCsv(text: string): GoodreadsReading {
     rows: [],
     skipped: { noPageCount: 0, nameTooLong: 0, noTitle: 0, repeated: 0 },
   };
+  if (unclosed !== undefined) file.unclosedQuoteLine = lineOf(text, unclosed);
   const names = new Set<string>();
   for (let i = 1; i < data.length; i++) {
     const row = data[i];
@@ -60,7 +68,7 @@ export function readGoodreadsCsv(text: string): GoodreadsReading {
     else if (names.has(name)) file.skipped.repeated++;
     else {
       names.add(name);
-      const rate = wholeNumber(field(rating));
+      const rate = ratingOf(field(rating));
       file.rows.push({
         name,
         length,
@@ -78,6 +86,21 @@ export function readGoodreadsCsv(text: string): GoodreadsReading {
 function excelText(value: string): string {
   const match = /^\s*="(.*)"\s*$/s.exec(value);
   return match ? match[1] : value;
+}
+
+/** The line of the row an unclosed quote opens: the parser tells where, or which row. */
+function lineOf(text: string, error: { index?: number; row?: number }): number {
+  const at = typeof error.index === 'number' ? Math.min(error.index, text.length) : 0;
+  // The quote itself stands at or just before the place the parser names.
+  const quote = text.lastIndexOf('"', at);
+  const before = text.slice(0, quote < 0 ? at : quote);
+  return before.split(/\r\n|\r|\n/).length;
+}
+
+/** A rating of 0 to 5 stars; exports of other apps write "5.0". */
+function ratingOf(text: string): number | undefined {
+  const match = /^\s*(\d+)(?:\.0*)?\s*$/.exec(text);
+  return match ? Number(match[1]) : undefined;
 }
 
 function wholeNumber(text: string): number | undefined {

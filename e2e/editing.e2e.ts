@@ -143,8 +143,14 @@ test('renaming a book moves it to its new key with its quotes and sessions', asy
   const store = await readStore(page);
   expect(store).not.toHaveProperty([bookKey('Dune')]);
   const moved = JSON.parse(store[bookKey('Dune Messiah')]) as Record<string, unknown>;
-  expect(moved).toEqual({ ...original, name: 'Dune Messiah', upDate: moved.upDate });
-  expect(Object.keys(moved)).toEqual(Object.keys(original));
+  // The old name is remembered, after the members the book had.
+  expect(moved).toEqual({
+    ...original,
+    name: 'Dune Messiah',
+    upDate: moved.upDate,
+    formerNames: ['Dune'],
+  });
+  expect(Object.keys(moved)).toEqual([...Object.keys(original), 'formerNames']);
 
   await page.reload();
   await expect(page.getByTestId(/^book-card-/).first()).toContainText('Dune Messiah');

@@ -34,13 +34,73 @@ async function precache() {
   );
 }
 
+// Which export each window started on, { clientId: cacheName }, kept in the worker's own
+// IndexedDB database so that it outlives the worker's restarts (the app's books are elsewhere).
+const STARTS_DB = 'folioly-worker';
+const STARTS = 'starts';
+
+function startsStore(mode, work) {
+  return new Promise((resolve, reject) => {
+    const opening = indexedDB.open(STARTS_DB, 1);
+    opening.onupgradeneeded = () => opening.result.createObjectStore(STARTS);
+    opening.onerror = () => reject(opening.error);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      const transaction = db.transaction(STARTS, mode);
+      const result = work(transaction.objectStore(STARTS));
+      transaction.oncomplete = () => {
+        db.close();
+        resolve(result.result);
+      };
+      transaction.onerror = () => {
+        db.close();
+        reject(transaction.error);
+      };
+    };
+  });
+}
+
+const readStarts = async () => {
+  const [ids, names] = await Promise.all([
+    startsStore('readonly', (store) => store.getAllKeys()),
+    startsStore('readonly', (store) => store.getAll()),
+  ]);
+  return new Map(ids.map((id, i) => [id, names[i]]));
+};
+
+// The window a navigation makes exists once its page is committed, and the one it replaces is gone.
+async function windowOf(clientId) {
+  for (let tries = 0; clientId && tries < 100; tries += 1) {
+    if (await self.clients.get(clientId)) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 // Caches are listed in the order they were made: the ones before ours belong to older exports.
-// A page started on an older export may still be open when a new worker takes over, so they go at
-// the next start, not at activation; a newer export's cache, still being filled, is never touched.
-async function dropOlderCaches() {
+// An older one goes only once no open window runs its export, so a window left open on it still
+// finds the files it loads on first use; a window of unknown start keeps them all. A newer
+// export's cache, still being filled, is never touched.
+async function dropOlderCaches(startingId) {
+  if (startingId) await startsStore('readwrite', (store) => store.put(CACHE, startingId));
+  await windowOf(startingId);
+  const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const starts = await readStarts();
+  const live = new Set(windows.map((client) => client.id));
+  // Windows that are gone are forgotten.
+  await startsStore('readwrite', (store) => {
+    for (const id of starts.keys()) if (!live.has(id)) store.delete(id);
+    return store.count();
+  });
+  const running = new Set();
+  for (const client of windows) {
+    const started = starts.get(client.id);
+    if (started === undefined) return;
+    running.add(started);
+  }
   const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
   const ours = names.indexOf(CACHE);
-  await Promise.all(names.slice(0, Math.max(ours, 0)).map((name) => caches.delete(name)));
+  const older = names.slice(0, Math.max(ours, 0)).filter((name) => !running.has(name));
+  await Promise.all(older.map((name) => caches.delete(name)));
 }
 
 async function fromCache(key, request) {
@@ -69,7 +129,7 @@ self.addEventListener('fetch', (event) => {
   if (request.mode === 'navigate') {
     if (!APP_ADDRESSES.has(url.pathname)) return;
     event.respondWith(fromCache(APP_PAGE, request));
-    event.waitUntil(dropOlderCaches());
+    event.waitUntil(dropOlderCaches(event.resultingClientId));
   } else if (PRECACHED.has(url.pathname)) {
     event.respondWith(fromCache(url.pathname, request));
   } else {

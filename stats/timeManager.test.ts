@@ -17,6 +17,8 @@ describe('formatTime', () => {
     [10 * HOUR - 1, '09:59:59'],
     [125 * HOUR, '125:00:00'],
     [-1500, '00:00:00'],
+    [Number.NaN, '00:00:00'],
+    [Number.POSITIVE_INFINITY, '00:00:00'],
   ])('%p ms reads %p', (duration, shown) => {
     expect(formatTime(duration)).toBe(shown);
   });
@@ -34,6 +36,13 @@ test.each([
 });
 
 describe('getDayDate', () => {
+  test.each([Number.NaN, Number.POSITIVE_INFINITY, 9e15, 'soon' as unknown as number])(
+    'a stored value that is no instant (%p) shows as a dash',
+    (value) => {
+      expect(getDayDate(value)).toBe('–');
+    },
+  );
+
   test('names the local day as DD.MM.YYYY', () => {
     expect(getDayDate(localTime(2021, 3, 5, 14, 30))).toBe('05.03.2021');
     // 23:30 UTC on 28 March is already the 29th in Berlin.

@@ -8,7 +8,8 @@ export interface TimeComponents {
 
 /** Whole seconds of a duration; parts of a second and negative durations count as nothing. */
 function wholeSeconds(duration: number): number {
-  return duration > 0 ? Math.floor(duration / 1000) : 0;
+  // A stored time that is no finite number (a hand-edited document) counts as nothing too.
+  return duration > 0 && Number.isFinite(duration) ? Math.floor(duration / 1000) : 0;
 }
 
 /** Hours get at least two digits and are never capped: totals can run far past a day. */
@@ -22,9 +23,10 @@ function formatTime(duration: number): string {
   return `${padHours(hours)}:${addFirstZero(minutes)}:${addFirstZero(seconds)}`;
 }
 
-/** The local calendar day of an instant as "DD.MM.YYYY". */
+/** The local calendar day of an instant as "DD.MM.YYYY"; "–" for a value that is no instant. */
 function getDayDate(instant: number): string {
   const when = new Date(instant);
+  if (Number.isNaN(when.getTime())) return NO_DAY;
   return formatDayDate(when.getFullYear(), when.getMonth() + 1, when.getDate());
 }
 
@@ -40,6 +42,9 @@ function getComponentsTime(duration: number): TimeComponents {
 function getTimeByComponents({ hours, minutes, seconds }: TimeComponents): number {
   return ((hours * 60 + minutes) * 60 + seconds) * 1000;
 }
+
+/** What a day shows as when the stored value is not an instant. */
+export const NO_DAY = '–';
 
 export const timeManager = {
   formatTime,

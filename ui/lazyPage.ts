@@ -1,4 +1,7 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, type ComponentType } from 'react';
+
+// Pages whose download failed, each with the way to give it a fresh start.
+const failedPages = new Set<() => void>();
 
 /**
  * A page whose code the web build loads on first use, in a chunk of its own, so the bundle that
@@ -9,9 +12,30 @@ export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { preload(): void } {
   let loading: Promise<ComponentType<P>> | undefined;
-  const once = () => (loading ??= load());
-  const Page = lazy(async () => ({ default: await once() }));
-  return Object.assign(Page, { preload: () => void once() }) as unknown as ComponentType<P> & {
-    preload(): void;
+  const once = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      failedPages.add(renew);
+      throw error;
+    }));
+  // React keeps a failed lazy component failed; a fresh one loads again.
+  const fresh = () => lazy(async () => ({ default: await once() }));
+  let current = fresh();
+  const renew = () => {
+    current = fresh();
   };
+  const Page = (props: P) => createElement(current as ComponentType<P>, props);
+  return Object.assign(Page, {
+    preload: () => void once().catch(() => undefined),
+  });
+}
+
+/**
+ * Lets every page whose download failed be fetched again when next shown: for "Try again".
+ * Not done at each failure, since the page showing it would then ask again at once, for ever.
+ */
+export function retryFailedPages(): void {
+  const renewals = [...failedPages];
+  failedPages.clear();
+  for (const renew of renewals) renew();
 }

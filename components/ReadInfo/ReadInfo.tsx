@@ -41,7 +41,7 @@ export function ReadInfo({ pages, time, ratio, lang }: ReadInfoProps) {
           <Icon source={timeIcon} style={[styles.paceIcon, sized.paceIcon, sized.paceTime]} />
         </PlainView>
         <PlainText style={[styles.label, sized.label]}>
-          {ratio} {text(ReadInfoTexts, null, 'perHour', lang)}
+          {Number.isFinite(ratio) ? ratio : 0} {text(ReadInfoTexts, null, 'perHour', lang)}
         </PlainText>
       </PlainView>
     </PlainView>

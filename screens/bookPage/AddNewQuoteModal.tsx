@@ -17,6 +17,8 @@ interface AddNewQuoteModalProps {
   onSave: () => void;
   /** The last save failed: the dialog says so, and keeps the text for another try. */
   failed: boolean;
+  /** The book was deleted in another window: the text stays to be copied, nothing is saved. */
+  gone?: boolean;
   locales: typeof ReadingTexts;
   lang: Lang;
   appImgs: AppImages;
@@ -25,6 +27,11 @@ interface AddNewQuoteModalProps {
 /** The dialog in which a quote is typed; the page owns the text, so Cancel keeps it. */
 export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
   const { visible, note, onChangeNote, onCancel, onSave, failed, locales, lang, appImgs } = props;
+  const line = props.gone
+    ? text(locales, 'bookGone', 'deletedElsewhere', lang)
+    : failed
+      ? text(locales, 'errors', 'couldNotSave', lang)
+      : null;
   const { rem, font } = useScreen();
   return (
     <DialogFrame
@@ -35,7 +42,7 @@ export function AddNewQuoteModal(props: AddNewQuoteModalProps) {
       primary={{ label: text(locales, 'addNewQuoteModal', 'saveBtn', lang), onPress: onSave }}
       onBack={onCancel}
     >
-      {failed ? <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine> : null}
+      {line !== null ? <ErrorLine>{line}</ErrorLine> : null}
       <TextInput
         multiline
         value={note}

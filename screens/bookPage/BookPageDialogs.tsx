@@ -16,10 +16,18 @@ interface BookPageDialogsProps {
   appImgs: AppImages;
   locales: typeof ReadingTexts;
   lang: Lang;
+  goneElsewhere?: boolean;
 }
 
 /** The one dialog the book page shows, if any. */
-export function BookPageDialogs({ book, dialogs, appImgs, locales, lang }: BookPageDialogsProps) {
+export function BookPageDialogs({
+  book,
+  dialogs,
+  appImgs,
+  locales,
+  lang,
+  goneElsewhere = false,
+}: BookPageDialogsProps) {
   const { state, change, close, confirm } = dialogs;
   const { modal, failed, session, quote } = state;
   const shared = { appImgs, locales, lang };
@@ -33,8 +41,9 @@ export function BookPageDialogs({ book, dialogs, appImgs, locales, lang }: BookP
         note={state.note}
         onChangeNote={(note) => change({ note })}
         onCancel={close}
-        onSave={confirm.saveQuote}
+        onSave={goneElsewhere ? () => undefined : confirm.saveQuote}
         failed={failed}
+        gone={goneElsewhere}
       />
       {modal === 'editSession' && session ? (
         <EditSessionModal

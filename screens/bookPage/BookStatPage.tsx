@@ -31,6 +31,8 @@ export interface BookStatPageProps {
   locales: typeof ReadingTexts;
   lang: Lang;
   appImgs: AppImages;
+  /** Another window deleted the book: the page returns to the list, once a typed quote is left. */
+  goneElsewhere?: boolean;
 }
 
 /** One book's page: rating, reading days, totals, sessions and quotes, each open to correction. */
@@ -43,12 +45,17 @@ export function BookStatPage({
   locales,
   lang,
   appImgs,
+  goneElsewhere = false,
 }: BookStatPageProps) {
   const { rem, font } = useScreen();
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
   const { state, change, open } = dialogs;
   useBackButton(() => setPage('books'));
   const keptNotice = useKeptNotice(book, edits.takeKeptNotice);
+  const typingQuote = state.modal === 'addNewQuote';
+  useEffect(() => {
+    if (goneElsewhere && !typingQuote) setPage('books');
+  }, [goneElsewhere, typingQuote, setPage]);
 
   // Each tap on a star is its own request. A failed one leaves the stars as they were and says
   // so below them, until the next tap.
@@ -136,6 +143,7 @@ export function BookStatPage({
         </Button>
       </ScrollView>
       <BookPageDialogs
+        goneElsewhere={goneElsewhere}
         book={book}
         dialogs={dialogs}
         appImgs={appImgs}

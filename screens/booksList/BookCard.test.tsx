@@ -87,3 +87,9 @@ test.each(['paused', 'Reading', ''])(
     expect(calls).toEqual(['open:Emma']);
   },
 );
+
+test('a pace too large for a number shows as 0, never "Infinity"', () => {
+  renderCard(storedBook({ name: 'Dune', length: 300, sessions: [session(30, 5e-324)] }));
+  expect(screen.queryByText(/Infinity|NaN/)).toBeNull();
+  expect(screen.getByText('0 per hour')).toBeOnTheScreen();
+});

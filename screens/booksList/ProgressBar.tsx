@@ -8,12 +8,14 @@ import { palette } from '../../ui/palette';
 /** A grey track with a green fill of `percent` of its width and the figure centred on it. */
 export function ProgressBar({ percent }: { percent: number }) {
   const sized = sizedStyles(useScreen().rem);
-  // The figure is shown as computed; only the fill is kept inside the track.
-  const fill = Math.min(100, Math.max(0, percent));
+  // The figure is shown as computed (0 when it is no finite number); only the fill is kept
+  // inside the track.
+  const shown = Number.isFinite(percent) ? percent : 0;
+  const fill = Math.min(100, Math.max(0, shown));
   return (
     <PlainView style={[styles.track, sized.track]}>
       <PlainView style={[styles.fill, sized.fill, { width: `${fill}%` }]} />
-      <PlainText style={[styles.figure, sized.figure]}>{`${percent}%`}</PlainText>
+      <PlainText style={[styles.figure, sized.figure]}>{`${shown}%`}</PlainText>
     </PlainView>
   );
 }

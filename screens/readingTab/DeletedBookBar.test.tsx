@@ -107,7 +107,7 @@ describe('deleting a book', () => {
     await openTab(store);
     await deleteBook('Dune');
     await advance(8_000);
-    store.refuseWrites();
+    store.refuseWrites(new Error('The store went away'));
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await tap('Undo');
     expect(screen.getByText('Could not save. Please try again.')).toBeOnTheScreen();
@@ -117,6 +117,38 @@ describe('deleting a book', () => {
     store.acceptWrites();
     await tap('Undo');
     expect(cardNames()).toEqual(['Emma', 'Dune', 'Solaris']);
+  });
+
+  test('an undo refused for want of room keeps the offer, saying why, until the list is left', async () => {
+    const store = createMemoryStore(library());
+    await openTab(store);
+    await deleteBook('Dune');
+    store.refuseWrites();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tap('Undo');
+    const why =
+      'Storage is full: Dune could not be stored again. It stays here to undo until you leave the list.';
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    // Neither the ten seconds nor another change end it.
+    await advance(60_000);
+    expect(screen.getByText('Dune deleted.')).toBeOnTheScreen();
+
+    store.acceptWrites();
+    await tap('Undo');
+    expect(cardNames()).toEqual(['Emma', 'Dune', 'Solaris']);
+  });
+
+  test('a held offer ends once the reader leaves the list', async () => {
+    const store = createMemoryStore(library());
+    await openTab(store);
+    await deleteBook('Dune');
+    store.refuseWrites();
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await tap('Undo');
+    fireEvent.press(screen.getByTestId('book-card-Emma'));
+    await settle();
+    await tap('Back');
+    expect(screen.queryByText('Dune deleted.')).toBeNull();
   });
 
   test('undo refuses to overwrite a book of that name stored meanwhile by another window', async () => {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
+import { isStorageFull } from '../../data/storeErrors';
 import { logError } from '../../platform/logError';
 import { useActionLatch } from '../../ui/hooks/useActionLatch';
 import { useMounted } from '../../ui/hooks/useMounted';
@@ -22,7 +23,7 @@ interface DeletedBookBarProps {
 /** "<name> deleted." with "Undo", above the books list; the tab decides how long it shows. */
 export function DeletedBookBar({ name, onUndo, locales, lang }: DeletedBookBarProps) {
   const { rem, font } = useScreen();
-  const [problem, setProblem] = useState<'couldNotSave' | 'thisBookExists' | null>(null);
+  const [problem, setProblem] = useState<'couldNotSave' | 'thisBookExists' | 'full' | null>(null);
   const mounted = useMounted();
   // One undo per deletion: a second tap during the button's swell must not store it twice.
   const undoing = useActionLatch(true);
@@ -35,7 +36,7 @@ export function DeletedBookBar({ name, onUndo, locales, lang }: DeletedBookBarPr
         return restored;
       } catch (error) {
         logError('Undoing the deletion', error);
-        if (mounted()) setProblem('couldNotSave');
+        if (mounted()) setProblem(isStorageFull(error) ? 'full' : 'couldNotSave');
         return false;
       }
     });
@@ -55,7 +56,11 @@ export function DeletedBookBar({ name, onUndo, locales, lang }: DeletedBookBarPr
           </ButtonText>
         </Button>
       </View>
-      {problem ? <ErrorLine>{text(locales, 'errors', problem, lang)}</ErrorLine> : null}
+      {problem === 'full' ? (
+        <ErrorLine>{fillIn(text(locales, 'deletedBook', 'storageFull', lang), { name })}</ErrorLine>
+      ) : problem ? (
+        <ErrorLine>{text(locales, 'errors', problem, lang)}</ErrorLine>
+      ) : null}
     </View>
   );
 }

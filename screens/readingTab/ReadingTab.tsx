@@ -5,6 +5,7 @@ import type { AppImages } from '../../ui/appImages';
 import type { Lang } from '../../ui/text';
 import type { ToolbarType } from '../../components/Toolbar/Toolbar';
 import {
+  followBook,
   isFresh,
   type Book,
   type ChangeResult,
@@ -26,6 +27,8 @@ import { type ReadingPageName, useReadingTabState } from './useReadingTabState';
 import { useOpenProgress } from './useOpenProgress';
 import { useUndoDelete } from './useUndoDelete';
 import { logError } from '../../platform/logError';
+import { ErrorLine } from '../../components/ErrorLine';
+import { text } from '../../ui/text';
 
 export interface ReadingTabProps {
   data: ReadingData;
@@ -58,12 +61,31 @@ export function ReadingTab(props: ReadingTabProps) {
   const { setBackControl } = props;
   useEffect(() => setBackControl?.(state.page !== 'books'), [state.page, setBackControl]);
 
-  // A book's page follows its record whenever the tab's books load again (another page's change).
+  // A book's page follows its record whenever the tab's books load again (another page's
+  // change): under its new name after a rename there; back to the list after a deletion.
   const follow = useEffectEvent((fresh: ReadingData) => {
     const shown = state.book;
-    if (!shown) return;
-    const record = fresh.books.find((candidate) => candidate.name === shown.name);
-    if (record && record !== shown) update({ book: record });
+    if (!shown || state.page === 'books' || state.bookGone) return;
+    const record = followBook(fresh.books, shown);
+    if (!record) {
+      // The book page closes once a quote being typed is left; the reading page at once.
+      if (state.page === 'statPage') update({ bookGone: true });
+      else update({ page: 'books', book: null, stopwatch: null, next: null, bookGone: true });
+      return;
+    }
+    if (record === shown) return;
+    if (record.name === shown.name || state.page !== 'progress') {
+      update({ book: record });
+      return;
+    }
+    // The reading page opens anew under the new name, with the stopwatch that moved with it.
+    readingDataManager.keptStopwatch().then(
+      (stopwatch) => update({ book: record, stopwatch }),
+      (error: unknown) => {
+        logError('Reading the kept stopwatch', error);
+        update({ book: record, stopwatch: null });
+      },
+    );
   });
   useEffect(() => follow(data), [data]);
 
@@ -75,6 +97,8 @@ export function ReadingTab(props: ReadingTabProps) {
     if (page === 'books' && next) {
       update({ page: 'progress', book: next, stopwatch: null, openWith: 'start', next: null });
     } else update({ page, stopwatch: null, openWith: null, next: null });
+    // The line that the shown book was deleted elsewhere stays on the list it returned to.
+    if (page !== 'books') update({ bookGone: false });
   };
   const setPage = leavePage;
 
@@ -95,7 +119,10 @@ export function ReadingTab(props: ReadingTabProps) {
   };
   // Stable, so that typing in the add-book dialog does not redraw every card of the list.
   const openAddBook = useCallback(() => update({ modal: 'addBook' }), [update]);
-  const openBook = useCallback((book: Book) => update({ page: 'statPage', book }), [update]);
+  const openBook = useCallback(
+    (book: Book) => update({ page: 'statPage', book, bookGone: false }),
+    [update],
+  );
   const openProgress = useOpenProgress({
     manager: readingDataManager,
     latestData,
@@ -106,7 +133,7 @@ export function ReadingTab(props: ReadingTabProps) {
   // A change that was stored is done, even when the load after it failed: the tab loads again.
   // It ends the offer to undo a deletion.
   const applyResult = (result: ChangeResult) => {
-    update({ undo: null });
+    if (!state.undo?.held) update({ undo: null });
     if (isFresh(result)) {
       onUpdate(result);
       return;
@@ -143,6 +170,10 @@ export function ReadingTab(props: ReadingTabProps) {
   });
 
   const { undo } = state;
+  // An offer held for want of room ends once the reader leaves the list.
+  useEffect(() => {
+    if (state.page !== 'books' && state.undo?.held) update({ undo: null });
+  }, [state.page, state.undo, update]);
   const undoDelete = useUndoDelete({
     undo,
     manager: readingDataManager,
@@ -157,7 +188,13 @@ export function ReadingTab(props: ReadingTabProps) {
     if (state.page === 'statPage') {
       return (
         <Suspense fallback={null}>
-          <BookStatPage {...bookPage} saveNote={saveNote} saveRate={saveRate} edits={edits} />
+          <BookStatPage
+            {...bookPage}
+            saveNote={saveNote}
+            saveRate={saveRate}
+            edits={edits}
+            goneElsewhere={state.bookGone}
+          />
         </Suspense>
       );
     }
@@ -181,6 +218,9 @@ export function ReadingTab(props: ReadingTabProps) {
 
   return (
     <View style={{ flex: 1 }}>
+      {state.bookGone ? (
+        <ErrorLine>{text(ReadingTexts, 'bookGone', 'deletedElsewhere', lang)}</ErrorLine>
+      ) : null}
       {undo ? (
         <DeletedBookBar
           key={undo.id}

@@ -17,6 +17,8 @@ export interface UndoOffer {
   /** Tells one deletion's offer from the next. */
   id: number;
   until: number;
+  /** An undo failed for want of room: the offer stays, the book in memory, until the list is left. */
+  held?: boolean;
 }
 
 let offers = 0;
@@ -42,6 +44,8 @@ export interface ReadingTabState {
   next: Book | null;
   /** The book deleted last, while the list offers to undo that. */
   undo: UndoOffer | null;
+  /** The book shown was deleted in another window: its page closes, the list says why. */
+  bookGone: boolean;
 }
 
 const initialState: ReadingTabState = {
@@ -55,6 +59,7 @@ const initialState: ReadingTabState = {
   openWith: null,
   next: null,
   undo: null,
+  bookGone: false,
 };
 
 /**

@@ -50,6 +50,9 @@ export const ReadingTexts = {
     ),
     savedElsewhere: same('This session was saved in another window.'),
   },
+  bookGone: {
+    deletedElsewhere: same('This book was deleted in another window.'),
+  },
   readNotification: {
     title: same('You are reading'),
     text: same('Time is fixed, enjoy reading!'),
@@ -92,6 +95,9 @@ export const ReadingTexts = {
   deletedBook: {
     line: same('{name} deleted.'),
     undo: same('Undo'),
+    storageFull: same(
+      'Storage is full: {name} could not be stored again. It stays here to undo until you leave the list.',
+    ),
   },
   booksList: {
     unreadableOne: same('1 stored book could not be read and is not shown.'),

@@ -73,6 +73,9 @@ export const InformationTexts = {
     summary: same('This file holds {books} to import.'),
     notImported: same('Not imported: {list}.'),
     notGoodreads: same('This file is not a Goodreads library export.'),
+    unclosedQuote: same(
+      'Line {line} opens a quote that never closes: it and the lines after it are not imported.',
+    ),
     confirm: same('Import'),
     failed: same('Importing failed. Tap Import to try again.'),
     result: same('Imported {books}. Skipped: {list}.'),

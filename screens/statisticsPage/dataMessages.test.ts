@@ -14,11 +14,19 @@ const restoring = (reading: BackupReading, failed = false, keptDeleted = 0): Dat
 });
 
 const noSkips: ImportSkips = { alreadyStored: 0, noPageCount: 0, nameTooLong: 0, noTitle: 0 };
-const importing = (toImport: number, skipped: Partial<ImportSkips> = {}): DataDialog => ({
+const importing = (
+  toImport: number,
+  skipped: Partial<ImportSkips> = {},
+  unclosedQuoteLine?: number,
+): DataDialog => ({
   kind: 'import',
   preview: {
     ok: true,
-    file: { rows: [], skipped: { noPageCount: 0, nameTooLong: 0, noTitle: 0, repeated: 0 } },
+    file: {
+      rows: [],
+      skipped: { noPageCount: 0, nameTooLong: 0, noTitle: 0, repeated: 0 },
+      ...(unclosedQuoteLine === undefined ? {} : { unclosedQuoteLine }),
+    },
     toImport,
     skipped: { ...noSkips, ...skipped },
   },
@@ -107,6 +115,15 @@ describe('the restore and import questions', () => {
       [
         'This file holds 1 book to import.',
         'Not imported: 2 already on your list, 1 without a title.',
+      ],
+      'confirm',
+    ],
+    [
+      'a quote that never closes, with its line',
+      importing(2, {}, 14),
+      [
+        'This file holds 2 books to import.',
+        'Line 14 opens a quote that never closes: it and the lines after it are not imported.',
       ],
       'confirm',
     ],

@@ -49,6 +49,7 @@ export function counted(what: 'books' | 'sessions' | 'quotes', count: number, la
 /** DD.MM.YYYY of the local day. */
 export function dayText(instant: number): string {
   const day = new Date(instant);
+  if (Number.isNaN(day.getTime())) return '–';
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(day.getDate())}.${pad(day.getMonth() + 1)}.${day.getFullYear()}`;
 }
@@ -122,6 +123,8 @@ function importView(preview: ImportPreview, failed: boolean, lang: Lang): Dialog
   if (left.length > 0) {
     lines.push(fillIn(text(T, 'import', 'notImported', lang), { list: joined(left, lang) }));
   }
+  const line = preview.file.unclosedQuoteLine;
+  if (line !== undefined) lines.push(fillIn(text(T, 'import', 'unclosedQuote', lang), { line }));
   if (preview.toImport === 0) return chooseAgain(title, lines, lang);
   return {
     title,
