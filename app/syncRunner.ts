@@ -1,7 +1,7 @@
 import type { ReadingDataManager } from '../data/ReadingDataManager';
 import type { SyncLayer } from '../data/sync/SyncLayer';
 import type { PouchLike } from '../data/sync/pouchTypes';
-import type { SignInOutcome, SyncAccount, SyncView } from '../data/sync/syncTypes';
+import type { SignInOutcome, SyncAccount, SyncedStore, SyncView } from '../data/sync/syncTypes';
 import { logError } from '../platform/logError';
 
 // Loaded on first use: a reader who never syncs never fetches PouchDB.
@@ -36,6 +36,8 @@ export function createSyncRunner(
   let layer: SyncLayer | null = null;
   let local: PouchLike | null = null;
   let endRun: (() => void) | null = null;
+  let store: Promise<SyncedStore> | undefined;
+  const synced = () => (store ??= manager.openSync());
 
   async function run(account: SyncAccount) {
     const { SyncLayer, syncEngine } = await loadSync();
@@ -44,7 +46,7 @@ export function createSyncRunner(
       if (!stillLeading()) return;
       local = opened.local;
       layer = new SyncLayer({
-        store: manager,
+        store: await synced(),
         local: opened.local,
         remote: opened.remote,
         live: true,
@@ -80,7 +82,7 @@ export function createSyncRunner(
       const result = await syncEngine.signIn(account, password);
       if (result !== 'ok') return result;
       await end();
-      await manager.keepSyncSettings(account);
+      await (await synced()).keepSyncSettings(account);
       show({ account, status: { kind: 'syncing' } });
       run(account).catch(quietly('Starting sync'));
       return 'ok';
@@ -93,7 +95,7 @@ export function createSyncRunner(
       const copy = local;
       await end();
       local = null;
-      await manager.keepSyncSettings(null);
+      await (await synced()).keepSyncSettings(null);
       show({ account: null, status: null });
       if (account) {
         const { syncEngine } = await loadSync();

@@ -41,7 +41,7 @@ async function main() {
         auth: auth(a),
         skip_setup: true,
       });
-      const layer = new SyncLayer({ store: manager, local, remote });
+      const layer = new SyncLayer({ store: await manager.openSync(), local, remote });
       let started = performance.now();
       await layer.start();
       syncs.push(performance.now() - started);

@@ -3,7 +3,7 @@ import type { ChangeResult, ReadingData } from './records';
 import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
-import { BOOK_PREFIX, STOPWATCH_KEY } from './bookKeys';
+import { STOPWATCH_KEY } from './bookKeys';
 import {
   removeNote,
   removeSession,
@@ -36,8 +36,8 @@ import type {
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
-import { ChangeWatch, type ChangedKeys } from './changeWatch';
-import type { SyncedDecision } from './syncedBooks';
+import { ChangeWatch } from './changeWatch';
+import type { SyncedStore } from './sync/syncTypes';
 import { readKeptAfterDeletion, readSyncSettings, type SyncSettings } from './syncSettings';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
@@ -78,7 +78,6 @@ export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
 export type { ChangedKeys } from './changeWatch';
-export type { SyncedDecision } from './syncedBooks';
 export type { SyncSettings } from './syncSettings';
 
 /** The snapshot after the conversion, with the older records it had to leave as they were. */
@@ -328,56 +327,23 @@ export class ReadingDataManager {
   };
 
   /**
-   * Hears every stored change of the books: this page's with the keys it wrote, other pages'
-   * as null (which keys is not known). Sync follows the store through it.
+   * Sync's side of the data manager, loaded on first use: the books read, changed through the
+   * one path of every change, and followed as they change.
    */
-  readonly onStoredChange = (listener: (keys: ChangedKeys) => void): (() => void) => {
-    const stopOthers = this.coordination.signal.listen((kind) => {
-      if (kind === 'books') listener(null);
+  readonly openSync = async (): Promise<SyncedStore> =>
+    (await fileFormats()).createSyncedStore({
+      store: this.store,
+      watch: this.watch,
+      signal: this.coordination.signal,
+      storedChange: (write) => this.storedChange(write).then(dataOf),
+      inTurn: (task) => this.changes.run(task),
+      restoreBackup: this.restoreBackup,
     });
-    const stopOwn = this.watch.follow(listener);
-    return () => {
-      stopOthers();
-      stopOwn();
-    };
-  };
-
-  /**
-   * Stores books brought in by sync, through the one path of every change: `decide` gets the
-   * stored texts of the keys, read in turn and under the lock, and gives the texts to store.
-   */
-  readonly storeSyncedBooks = (
-    keys: readonly string[],
-    decide: SyncedDecision,
-  ): Promise<ChangeResult | false> =>
-    this.storedChange(async () => {
-      const written = await (await fileFormats()).writeSyncedBooks(this.store, keys, decide);
-      if (written) this.watch.broughtIn();
-      return written;
-    }).then(dataOf);
-
-  /** The stored text of each of the keys (null for none); reads only. */
-  readonly readStoredTexts = async (
-    keys?: readonly string[],
-  ): Promise<ReadonlyMap<string, string | null>> => {
-    const wanted = keys ?? (await this.store.getAllKeys()).filter((k) => k.startsWith(BOOK_PREFIX));
-    return new Map(wanted.length > 0 ? await this.store.multiGet(wanted) : []);
-  };
 
   readonly syncSettings = (): Promise<SyncSettings | null> => readSyncSettings(this.store);
 
-  readonly keepSyncSettings = (settings: SyncSettings | null): Promise<void> =>
-    this.changes.run(async () => (await fileFormats()).writeSyncSettings(this.store, settings));
-
   /** Books a deletion on another device did not remove, since they changed here later. */
   readonly keptAfterDeletion = (): Promise<string[]> => readKeptAfterDeletion(this.store);
-
-  readonly noteKeptAfterDeletion = (name: string): Promise<void> =>
-    this.changes.run(async () =>
-      (await fileFormats()).changeKeptAfterDeletion(this.store, (names) =>
-        names.includes(name) ? names : [...names, name],
-      ),
-    );
 
   /** The book page has said it; it is not said again. */
   readonly dismissKeptAfterDeletion = (name: string): Promise<void> =>

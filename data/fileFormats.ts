@@ -10,4 +10,5 @@ export { writeLibraryCsv } from './libraryCsv';
 // moved into a shared chunk that loads at start.
 export { SyncLayer } from './sync/SyncLayer';
 export { checkServerAddress } from './sync/serverAddress';
-export { changeKeptAfterDeletion, writeSyncedBooks, writeSyncSettings } from './syncedBooks';
+export { changeKeptAfterDeletion } from './syncedBooks';
+export { createSyncedStore } from './sync/syncedStore';

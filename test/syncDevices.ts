@@ -28,16 +28,16 @@ export interface Device {
 let made = 0;
 
 /** A device: a memory store, its data manager, and a sync layer over a fresh local copy. */
-export function makeDevice(
+export async function makeDevice(
   databaseUrl: string,
   auth: { username: string; password: string },
   initial: Record<string, string> = {},
-): Device {
+): Promise<Device> {
   const store = createMemoryStore(initial);
   const manager = new ReadingDataManager(store);
   const local = new PouchDB(`device-${++made}-${Date.now()}`);
   const remote = new PouchDB(databaseUrl, { auth, fetch: nodeFetch, skip_setup: true });
-  const layer = new SyncLayer({ store: manager, local, remote });
+  const layer = new SyncLayer({ store: await manager.openSync(), local, remote });
   return { store, manager, local, layer };
 }
 

@@ -35,8 +35,8 @@ async function twoDevices(): Promise<[Device, Device]> {
   const user = USERS[nextUser++];
   const url = `${server.url}/${userDatabaseName(user.name)}`;
   const auth = { username: user.name, password: user.password };
-  const a = makeDevice(url, auth);
-  const b = makeDevice(url, auth);
+  const a = await makeDevice(url, auth);
+  const b = await makeDevice(url, auth);
   await a.layer.start();
   await b.layer.start();
   return [a, b];
@@ -180,11 +180,11 @@ test.each(cases)('%s', async (_, setUp, change, check) => {
 test('a wrong password is told as such and sends or takes nothing', async () => {
   const user = USERS[nextUser++];
   const url = `${server.url}/${userDatabaseName(user.name)}`;
-  const wrong = makeDevice(url, { username: user.name, password: 'not it' });
+  const wrong = await makeDevice(url, { username: user.name, password: 'not it' });
   fresh(await wrong.manager.addNewBook('Dune', 400));
   await wrong.layer.start();
   expect(wrong.layer.currentStatus).toEqual({ kind: 'signInFailed' });
-  const right = makeDevice(url, { username: user.name, password: user.password });
+  const right = await makeDevice(url, { username: user.name, password: user.password });
   await right.layer.start();
   expect(right.layer.currentStatus).toMatchObject({ kind: 'synced' });
   expect(storedBooks(right)).toEqual({});
@@ -206,10 +206,10 @@ test('devices that had books before signing in merge them by name and delete not
       date: 5,
       upDate: 9,
     });
-  const a = makeDevice(url, auth, {
+  const a = await makeDevice(url, auth, {
     '@readingApp:books:Dune': doc('Dune', [{ readTime: 60, pages: 1, ts: 100 }]),
   });
-  const b = makeDevice(url, auth, {
+  const b = await makeDevice(url, auth, {
     '@readingApp:books:Dune': doc('Dune', [{ readTime: 90, pages: 2, ts: 200 }]),
     '@readingApp:books:Emma': doc('Emma', []),
   });

@@ -17,6 +17,7 @@ export interface SyncedStore {
   storeSyncedBooks(keys: readonly string[], decide: SyncedDecision): Promise<unknown>;
   restoreBackup(backup: CheckedBackup): Promise<unknown>;
   noteKeptAfterDeletion(name: string): Promise<void>;
+  keepSyncSettings(settings: SyncAccount | null): Promise<void>;
 }
 
 export interface SyncAccount {
