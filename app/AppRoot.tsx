@@ -12,7 +12,7 @@ import { useMounted } from '../ui/hooks/useMounted';
 import type { SharedObjects } from './sharedObjects';
 import { NewVersionBar } from './NewVersionBar';
 import { StartUpFailure } from './StartUpFailure';
-import { loadAndMigrate, prepareNotifications, resumeSync } from './startUp';
+import { loadAndMigrate, prepareNotifications } from './startUp';
 import { TabBar } from './TabBar';
 
 // Where the platform gives no first measure (the web), draw at once with no insets; the
@@ -30,16 +30,11 @@ export function AppRoot({ shared }: { shared: SharedObjects }) {
   const [state, setState] = useState<RootState>('loading');
   const mounted = useMounted();
   const prepared = useRef(false);
-  const synced = useRef(false);
 
   const startUp = useCallback(() => {
     loadAndMigrate(shared).then(
       () => {
         if (mounted()) setState('ready');
-        if (!synced.current) {
-          synced.current = true;
-          resumeSync(shared);
-        }
       },
       (error: unknown) => {
         logError('Loading the books at start', error);

@@ -15,15 +15,12 @@ export function prepareNotifications({ notificationManager }: SharedObjects): vo
  * Loads the books once and converts an older layout; the tabs load their own snapshots. Older
  * records the conversion had to leave go to the debug console, and the app starts without them.
  */
-export async function loadAndMigrate({ readingDataManager }: SharedObjects): Promise<void> {
+export async function loadAndMigrate({ readingDataManager, sync }: SharedObjects): Promise<void> {
   const data = await readingDataManager.insureData();
+  // Sync goes on where an earlier run signed in; without sync this reads one key.
+  sync.resume().catch((error: unknown) => logError('Resuming sync', error));
   if (data.appVersion === '1') return;
   const { skippedRecords } = await readingDataManager.performMigration();
   for (const { key, error } of skippedRecords)
     logError(`Converting the older record "${key}"`, error);
-}
-
-/** Goes on syncing when this device signed in before; a reader without sync reads one key. */
-export function resumeSync({ sync }: SharedObjects): void {
-  sync.resume().catch((error: unknown) => logError('Resuming sync', error));
 }

@@ -9,29 +9,26 @@ import type { SyncRunner } from './syncRunner';
 export function createSyncControl(manager: ReadingDataManager): SyncControl {
   let view: SyncView = { account: null, status: null };
   const listeners = new Set<(view: SyncView) => void>();
-  const show = (patch: Partial<SyncView>) => {
-    view = { ...view, ...patch };
-    for (const listener of [...listeners]) listener(view);
-  };
   let runner: Promise<SyncRunner> | undefined;
   const load = () =>
     (runner ??= import('./syncRunner').then(({ createSyncRunner }) =>
-      createSyncRunner(manager, show, () => view),
+      createSyncRunner(manager, (patch) => {
+        view = { ...view, ...patch };
+        listeners.forEach((listener) => listener(view));
+      }),
     ));
   return {
     view: () => view,
-    subscribe(listener) {
+    subscribe: (listener) => {
       listeners.add(listener);
-      return () => void listeners.delete(listener);
+      return () => listeners.delete(listener);
     },
-    async resume() {
-      const account = await manager.syncSettings();
-      if (account) (await load()).resume(account);
+    resume: async () => {
+      const settings = await manager.syncSettings();
+      if (settings) (await load()).resume(settings);
     },
-    signIn: async (server, user, password) => (await load()).signIn(server, user, password),
-    syncNow() {
-      if (view.account) void load().then((loaded) => loaded.syncNow());
-    },
-    stop: async () => (await load()).stop(),
+    signIn: async (...typed) => (await load()).signIn(...typed),
+    syncNow: () => void load().then((loaded) => loaded.syncNow()),
+    stop: async () => (await load()).stop(view.account),
   };
 }

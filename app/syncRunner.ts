@@ -6,11 +6,11 @@ import { logError } from '../platform/logError';
 
 // Loaded on first use: a reader who never syncs never fetches PouchDB.
 const loadSync = async () => {
-  const [{ SyncLayer, checkServerAddress }, { syncEngine }] = await Promise.all([
+  const [{ SyncLayer, checkServerAddress, parseSyncSettings }, { syncEngine }] = await Promise.all([
     import('../data/fileFormats'),
     import('../platform/syncEngine'),
   ]);
-  return { SyncLayer, syncEngine, checkServerAddress };
+  return { SyncLayer, syncEngine, checkServerAddress, parseSyncSettings };
 };
 
 // Failures are told by kind only: an address or a name never reaches the console.
@@ -18,10 +18,12 @@ const quietly = (what: string) => (error: unknown) =>
   logError(what, new Error((error as { name?: string } | null)?.name ?? 'sync error'));
 
 export interface SyncRunner {
-  resume(account: SyncAccount): void;
+  /** Goes on syncing with the settings an earlier run stored (their text). */
+  resume(settings: string): void;
   signIn(server: string, user: string, password: string): Promise<SignInOutcome>;
   syncNow(): void;
-  stop(): Promise<void>;
+  /** Ends syncing as `account` (the one the screens show) and forgets it. */
+  stop(account: SyncAccount | null): Promise<void>;
 }
 
 /**
@@ -31,11 +33,11 @@ export interface SyncRunner {
 export function createSyncRunner(
   manager: ReadingDataManager,
   show: (patch: Partial<SyncView>) => void,
-  view: () => SyncView,
 ): SyncRunner {
   let layer: SyncLayer | null = null;
   let local: PouchLike | null = null;
   let endRun: (() => void) | null = null;
+  let resumed = false;
   let store: Promise<SyncedStore> | undefined;
   const synced = () => (store ??= manager.openSync());
 
@@ -70,9 +72,18 @@ export function createSyncRunner(
   }
 
   return {
-    resume(account) {
-      show({ account });
-      run(account).catch(quietly('Starting sync'));
+    // Once per run, however often the start-up is tried again.
+    resume(settings) {
+      if (resumed) return;
+      resumed = true;
+      loadSync()
+        .then(({ parseSyncSettings }) => {
+          const account = parseSyncSettings(settings);
+          if (!account) return;
+          show({ account });
+          return run(account);
+        })
+        .catch(quietly('Starting sync'));
     },
     async signIn(server, user, password) {
       const { syncEngine, checkServerAddress } = await loadSync();
@@ -90,8 +101,7 @@ export function createSyncRunner(
     syncNow() {
       layer?.syncNow().catch(quietly('Syncing'));
     },
-    async stop() {
-      const account = view().account;
+    async stop(account) {
       const copy = local;
       await end();
       local = null;

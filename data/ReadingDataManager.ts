@@ -3,7 +3,7 @@ import type { ChangeResult, ReadingData } from './records';
 import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
-import { STOPWATCH_KEY } from './bookKeys';
+import { STOPWATCH_KEY, SYNC_SETTINGS_KEY } from './bookKeys';
 import {
   removeNote,
   removeSession,
@@ -36,9 +36,8 @@ import type {
 import type { GoodreadsFile } from './goodreadsCsv';
 import { readLastBackup, recordLastBackup } from './lastBackup';
 import { localDayText } from './localDay';
-import { ChangeWatch } from './changeWatch';
+import type { ChangeWatch } from './changeWatch';
 import type { SyncedStore } from './sync/syncTypes';
-import { readKeptAfterDeletion, readSyncSettings, type SyncSettings } from './syncSettings';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
 const fileFormats = () => import('./fileFormats');
@@ -78,7 +77,6 @@ export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
 export type { ChangedKeys } from './changeWatch';
-export type { SyncSettings } from './syncSettings';
 
 /** The snapshot after the conversion, with the older records it had to leave as they were. */
 export interface MigratedData extends ReadingData {
@@ -107,13 +105,15 @@ const dataOf = (done: { data: ChangeResult } | false) => done && done.data;
  * The operations are bound, so screens may pass them on as they are.
  */
 export class ReadingDataManager {
-  private readonly store: KeyValueStore;
+  // Watched once sync runs, so that sync hears which books each change wrote.
+  private store: KeyValueStore;
   private readonly coordination: PageCoordination;
   private readonly changes = new ChangeQueue();
-  private readonly watch = new ChangeWatch();
+  private watch: ChangeWatch | undefined;
+  private readonly elsewhere = new Set<(kind: ChangeKind) => void>();
 
   constructor(store: KeyValueStore, coordination: PageCoordination = ALONE) {
-    this.store = this.watch.watch(store);
+    this.store = store;
     this.coordination = coordination;
   }
 
@@ -322,36 +322,42 @@ export class ReadingDataManager {
    * device by sync; gives the way to stop.
    */
   readonly onOtherPageChange = (listener: (kind: ChangeKind) => void): (() => void) => {
-    const stops = [this.coordination.signal.listen(listener), this.watch.hearBroughtIn(listener)];
-    return () => stops.forEach((stop) => stop());
+    const stop = this.coordination.signal.listen(listener);
+    this.elsewhere.add(listener);
+    return () => {
+      stop();
+      this.elsewhere.delete(listener);
+    };
   };
 
   /**
    * Sync's side of the data manager, loaded on first use: the books read, changed through the
    * one path of every change, and followed as they change.
    */
-  readonly openSync = async (): Promise<SyncedStore> =>
-    (await fileFormats()).createSyncedStore({
+  readonly openSync = async (): Promise<SyncedStore> => {
+    const { ChangeWatch, createSyncedStore } = await fileFormats();
+    if (!this.watch) {
+      this.watch = new ChangeWatch();
+      this.store = this.watch.watch(this.store);
+    }
+    return createSyncedStore({
       store: this.store,
       watch: this.watch,
       signal: this.coordination.signal,
-      storedChange: (write) => this.storedChange(write).then(dataOf),
-      inTurn: (task) => this.changes.run(task),
+      storedChange: (write) => this.storedChange(write),
       restoreBackup: this.restoreBackup,
+      screens: this.elsewhere,
     });
+  };
 
-  readonly syncSettings = (): Promise<SyncSettings | null> => readSyncSettings(this.store);
+  /** The stored text of the sync settings, null while sync is off; read by sync itself. */
+  readonly syncSettings = (): Promise<string | null> => this.store.getItem(SYNC_SETTINGS_KEY);
 
-  /** Books a deletion on another device did not remove, since they changed here later. */
-  readonly keptAfterDeletion = (): Promise<string[]> => readKeptAfterDeletion(this.store);
-
-  /** The book page has said it; it is not said again. */
-  readonly dismissKeptAfterDeletion = (name: string): Promise<void> =>
-    this.changes.run(async () =>
-      (await fileFormats()).changeKeptAfterDeletion(this.store, (names) =>
-        names.filter((each) => each !== name),
-      ),
-    );
+  /** Whether to say once that sync kept the book against a deletion on another device. */
+  readonly takeKeptNotice = async (name: string): Promise<boolean> =>
+    // Only a device that syncs has such notes: no other reader loads anything for it.
+    (await this.syncSettings()) !== null &&
+    this.changes.run(async () => (await fileFormats()).takeKeptNotice(this.store, name));
 
   private change(
     name: string,
@@ -408,7 +414,7 @@ export class ReadingDataManager {
 
   private announceBooks(): void {
     this.coordination.signal.announce('books');
-    this.watch.announceWritten();
+    this.watch?.announceWritten();
   }
 
   private locked<T>(task: () => Promise<T>): Promise<T> {

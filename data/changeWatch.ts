@@ -1,37 +1,38 @@
 import type { KeyValueStore } from './KeyValueStore';
 import { BOOK_PREFIX } from './bookKeys';
-import type { ChangeKind } from './pageCoordination';
 
 /** Book keys a change of this page wrote; null when another page changed books we can't name. */
 export type ChangedKeys = readonly string[] | null;
 
+type Listener<T> = (value: T) => void;
+
+const listen = <T>(set: Set<Listener<T>>, listener: Listener<T>) => {
+  set.add(listener);
+  return () => void set.delete(listener);
+};
+
 /**
  * Which book keys the data manager's changes wrote, told to whoever follows them (sync) once
- * the change is announced; and the changes brought in from another device, told to the
- * screens as another page's changes are.
+ * the change is announced. Loaded with sync: a reader without sync never watches the store.
  */
 export class ChangeWatch {
   private readonly written = new Set<string>();
-  private readonly followers = new Set<(keys: ChangedKeys) => void>();
-  private readonly screens = new Set<(kind: ChangeKind) => void>();
+  private readonly followers = new Set<Listener<ChangedKeys>>();
 
   /** The store with its book writes noted; reads pass straight through. */
   watch(store: KeyValueStore): KeyValueStore {
-    const note = (key: string) => {
-      if (key.startsWith(BOOK_PREFIX)) this.written.add(key);
-    };
+    const noted =
+      <A extends unknown[]>(write: (key: string, ...rest: A) => Promise<void>) =>
+      (key: string, ...rest: A) => {
+        if (key.startsWith(BOOK_PREFIX)) this.written.add(key);
+        return write(key, ...rest);
+      };
     return {
       getAllKeys: () => store.getAllKeys(),
       multiGet: (keys) => store.multiGet(keys),
       getItem: (key) => store.getItem(key),
-      setItem: (key, value) => {
-        note(key);
-        return store.setItem(key, value);
-      },
-      removeItem: (key) => {
-        note(key);
-        return store.removeItem(key);
-      },
+      setItem: noted((key, value: string) => store.setItem(key, value)),
+      removeItem: noted((key) => store.removeItem(key)),
     };
   }
 
@@ -43,18 +44,5 @@ export class ChangeWatch {
     for (const follower of [...this.followers]) follower(keys);
   }
 
-  follow(listener: (keys: ChangedKeys) => void): () => void {
-    this.followers.add(listener);
-    return () => void this.followers.delete(listener);
-  }
-
-  /** Books came in from another device: the screens load again. */
-  broughtIn(): void {
-    for (const screen of [...this.screens]) screen('books');
-  }
-
-  hearBroughtIn(listener: (kind: ChangeKind) => void): () => void {
-    this.screens.add(listener);
-    return () => void this.screens.delete(listener);
-  }
+  follow = (listener: Listener<ChangedKeys>) => listen(this.followers, listener);
 }

@@ -10,5 +10,6 @@ export { writeLibraryCsv } from './libraryCsv';
 // moved into a shared chunk that loads at start.
 export { SyncLayer } from './sync/SyncLayer';
 export { checkServerAddress } from './sync/serverAddress';
-export { changeKeptAfterDeletion } from './syncedBooks';
+export { parseSyncSettings, takeKeptNotice } from './syncedBooks';
 export { createSyncedStore } from './sync/syncedStore';
+export { ChangeWatch } from './changeWatch';

@@ -9,6 +9,7 @@ import {
 } from '../../test/syncDevices';
 import { startTestSyncServer, type TestSyncServer } from '../../test/syncServerProcess';
 import type { Book, ChangeResult, ReadingData } from '../ReadingDataManager';
+import { KEPT_AFTER_DELETION_KEY } from '../syncedBooks';
 
 jest.setTimeout(60_000);
 
@@ -125,8 +126,8 @@ const cases: Case[] = [
     },
     async (seen, [a, b]) => {
       expect(seen!.sessions.map((s) => s.pages)).toEqual([10, 20, 5]);
-      expect(await b.manager.keptAfterDeletion()).toEqual(['Dune']);
-      expect(await a.manager.keptAfterDeletion()).toEqual([]);
+      expect(b.store.contents()[KEPT_AFTER_DELETION_KEY]).toBe(JSON.stringify(['Dune']));
+      expect(a.store.contents()).not.toHaveProperty([KEPT_AFTER_DELETION_KEY]);
     },
   ],
   [

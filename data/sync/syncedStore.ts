@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../KeyValueStore';
 import type { CheckedBackup } from '../backupFile';
 import { BOOK_PREFIX } from '../bookKeys';
 import type { ChangeWatch } from '../changeWatch';
-import type { ChangeSignal } from '../pageCoordination';
+import type { ChangeKind, ChangeSignal } from '../pageCoordination';
 import { changeKeptAfterDeletion, writeSyncedBooks, writeSyncSettings } from '../syncedBooks';
 import type { SyncedStore } from './syncTypes';
 
@@ -10,16 +10,23 @@ interface ManagerParts {
   store: KeyValueStore;
   watch: ChangeWatch;
   signal: ChangeSignal;
-  /** The data manager's one path of every stored change. */
+  /** The data manager's one path of every stored change; a write giving false is not told. */
   storedChange: <T>(write: () => Promise<T>) => Promise<unknown>;
-  /** In turn with the changes, for what is not a book. */
-  inTurn: <T>(task: () => Promise<T>) => Promise<T>;
   restoreBackup: (backup: CheckedBackup) => Promise<unknown>;
+  /** The screens' listeners to changes stored elsewhere: books brought in are one. */
+  screens: ReadonlySet<(kind: ChangeKind) => void>;
 }
 
 /** What sync asks of the data manager, built on its parts when sync first runs. */
 export function createSyncedStore(parts: ManagerParts): SyncedStore {
   const { store, watch } = parts;
+  // In turn with the changes and under the lock, but no book changed: nothing is announced.
+  const quietly = async (write: () => Promise<void>) => {
+    await parts.storedChange(async () => {
+      await write();
+      return false;
+    });
+  };
   return {
     onStoredChange(listener) {
       // Another page's change names no keys: sync compares every book then.
@@ -39,16 +46,16 @@ export function createSyncedStore(parts: ManagerParts): SyncedStore {
     storeSyncedBooks: (keys, decide) =>
       parts.storedChange(async () => {
         const written = await writeSyncedBooks(store, keys, decide);
-        if (written) watch.broughtIn();
+        if (written) for (const screen of [...parts.screens]) screen('books');
         return written;
       }),
     restoreBackup: parts.restoreBackup,
     noteKeptAfterDeletion: (name) =>
-      parts.inTurn(() =>
+      quietly(() =>
         changeKeptAfterDeletion(store, (names) =>
           names.includes(name) ? names : [...names, name],
         ),
       ),
-    keepSyncSettings: (settings) => parts.inTurn(() => writeSyncSettings(store, settings)),
+    keepSyncSettings: (settings) => quietly(() => writeSyncSettings(store, settings)),
   };
 }

@@ -19,6 +19,7 @@ import { ReadingTexts } from '../shared/ReadingTexts';
 import { SessionsBlock } from './SessionsBlock';
 import type { BookEdits } from './bookPageState';
 import { useBookPageDialogs } from './useBookPageDialogs';
+import { KeptNoticeTexts } from './keptNoticeTexts';
 import { Icon } from '../../components/Icon';
 
 export interface BookStatPageProps {
@@ -85,7 +86,7 @@ export function BookStatPage({
         />
         {keptNotice ? (
           <Text accessibilityRole="alert" style={{ fontSize: font(0.9), marginTop: 0.5 * rem }}>
-            {text(locales, null, 'keptAfterDeletion', lang)}
+            {text(KeptNoticeTexts, null, 'keptAfterDeletion', lang)}
           </Text>
         ) : null}
         {state.rateFailed ? (

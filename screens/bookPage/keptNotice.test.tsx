@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ReadingDataManager } from '../../data/ReadingDataManager';
-import { KEPT_AFTER_DELETION_KEY } from '../../data/syncSettings';
+import { SYNC_SETTINGS_KEY } from '../../data/bookKeys';
+import { KEPT_AFTER_DELETION_KEY } from '../../data/syncedBooks';
 import { fakeNotificationManager } from '../../test/fakeNotificationManager';
 import { storedBook, storeWith } from '../../test/fixtures';
 import { createMemoryStore } from '../../test/memoryStore';
@@ -39,11 +40,13 @@ test('the book page says once that sync kept the book, and only for that book', 
   const store = createMemoryStore({
     ...storeWith([storedBook({ name: 'Dune' }), storedBook({ name: 'Emma' })], '1'),
     [KEPT_AFTER_DELETION_KEY]: JSON.stringify(['Dune']),
+    [SYNC_SETTINGS_KEY]: JSON.stringify({ server: 'https://couch.example.org', user: 'ann' }),
   });
   const manager = new ReadingDataManager(store);
 
   const emma = await openBook(manager, 'Emma');
-  await waitFor(async () => expect(await manager.keptAfterDeletion()).toEqual(['Dune']));
+  await waitFor(() => expect(store.operations()).toContain('getItem'));
+  expect(store.contents()[KEPT_AFTER_DELETION_KEY]).toBe(JSON.stringify(['Dune']));
   expect(screen.queryByText(NOTICE)).toBeNull();
   emma.unmount();
 
@@ -53,6 +56,6 @@ test('the book page says once that sync kept the book, and only for that book', 
   dune.unmount();
 
   await openBook(manager, 'Dune');
-  await waitFor(async () => expect(await manager.keptAfterDeletion()).toEqual([]));
+  await waitFor(() => expect(screen.getByText('Add new quote')).toBeTruthy());
   expect(screen.queryByText(NOTICE)).toBeNull();
 });

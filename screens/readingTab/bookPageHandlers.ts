@@ -52,11 +52,7 @@ export function createBookPageHandlers({
       refreshBook(result, { ...book, name, length });
       return true;
     },
-    takeKeptNotice: async (book) => {
-      if (!(await manager.keptAfterDeletion()).includes(book.name)) return false;
-      await manager.dismissKeptAfterDeletion(book.name);
-      return true;
-    },
+    takeKeptNotice: (book) => manager.takeKeptNotice(book.name),
     deleteBook: async (book) => {
       const { deleted, data } = await manager.deleteBook(book);
       if (!mounted()) return;

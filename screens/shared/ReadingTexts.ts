@@ -14,9 +14,6 @@ export const ReadingTexts = {
   },
   progress: same('in progress'),
   mapDesc: HeatmapTexts.mapDesc,
-  keptAfterDeletion: same(
-    'This book was deleted on another device and kept because it changed here.',
-  ),
   addBookModal: {
     title: same('Adding a new book'),
     name: { placeholder: same('Name of the book') },
