@@ -40,6 +40,7 @@ export function InformationPage({ shared }: { shared: SharedObjects }) {
             onUpdate={onUpdate}
             onYearInReview={() => setPage('yearInReview')}
             reminderOffered={shared.notificationManager.remindersOffered}
+            sync={shared.sync}
           />
         </Suspense>
       ) : null}

@@ -9,6 +9,8 @@ import type { AppImages } from '../ui/appImages';
 import { appImgs } from './appImgs';
 import { getLangCode } from './getLangCode';
 import type { Lang } from '../ui/text';
+import type { SyncControl } from '../data/sync/syncTypes';
+import { createSyncControl } from './syncControl';
 
 /** What every screen shares; built once, before the root is first shown. */
 export interface SharedObjects {
@@ -18,16 +20,20 @@ export interface SharedObjects {
   notificationManager: NotificationManager;
   firebaseAnalytics: AnalyticsLogger;
   facebookAnalytics: AnalyticsLogger;
+  sync: SyncControl;
 }
 
+const readingDataManager = new ReadingDataManager(keyValueStore, {
+  lock: crossPageLock,
+  signal: changeSignal,
+});
+
 export const sharedObjects: SharedObjects = {
-  readingDataManager: new ReadingDataManager(keyValueStore, {
-    lock: crossPageLock,
-    signal: changeSignal,
-  }),
+  readingDataManager,
   lang: getLangCode(),
   appImgs,
   notificationManager,
   firebaseAnalytics,
   facebookAnalytics,
+  sync: createSyncControl(readingDataManager),
 };

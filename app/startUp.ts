@@ -15,8 +15,10 @@ export function prepareNotifications({ notificationManager }: SharedObjects): vo
  * Loads the books once and converts an older layout; the tabs load their own snapshots. Older
  * records the conversion had to leave go to the debug console, and the app starts without them.
  */
-export async function loadAndMigrate({ readingDataManager }: SharedObjects): Promise<void> {
+export async function loadAndMigrate({ readingDataManager, sync }: SharedObjects): Promise<void> {
   const data = await readingDataManager.insureData();
+  // Sync goes on where an earlier run signed in; without sync this reads one key.
+  sync.resume().catch((error: unknown) => logError('Resuming sync', error));
   if (data.appVersion === '1') return;
   const { skippedRecords } = await readingDataManager.performMigration();
   for (const { key, error } of skippedRecords)

@@ -3,7 +3,7 @@ import type { ChangeResult, ReadingData } from './records';
 import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
-import { STOPWATCH_KEY } from './bookKeys';
+import { STOPWATCH_KEY, SYNC_SETTINGS_KEY } from './bookKeys';
 import {
   removeNote,
   removeSession,
@@ -38,6 +38,8 @@ import { readLastBackup, recordLastBackup } from './lastBackup';
 import type { Goals } from './goals';
 import { readNotificationsPostponed, recordNotificationsPostponed } from './notificationChoice';
 import { localDayText } from './localDay';
+import type { ChangeWatch } from './changeWatch';
+import type { SyncedStore } from './sync/syncTypes';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code (nor
 // the goals, which backups carry).
@@ -78,6 +80,7 @@ export type {
 export type { RestoreCounts } from './restoreBackup';
 export type { ImportSkips } from './importBooks';
 export type { GoodreadsFile } from './goodreadsCsv';
+export type { ChangedKeys } from './changeWatch';
 
 /** The snapshot after the conversion, with the older records it had to leave as they were. */
 export interface MigratedData extends ReadingData {
@@ -106,9 +109,12 @@ const dataOf = (done: { data: ChangeResult } | false) => done && done.data;
  * The operations are bound, so screens may pass them on as they are.
  */
 export class ReadingDataManager {
-  private readonly store: KeyValueStore;
+  // Watched once sync runs, so that sync hears which books each change wrote.
+  private store: KeyValueStore;
   private readonly coordination: PageCoordination;
   private readonly changes = new ChangeQueue();
+  private watch: ChangeWatch | undefined;
+  private readonly elsewhere = new Set<(kind: ChangeKind) => void>();
 
   constructor(store: KeyValueStore, coordination: PageCoordination = ALONE) {
     this.store = store;
@@ -209,7 +215,7 @@ export class ReadingDataManager {
   readonly performMigration = (): Promise<MigratedData> =>
     this.changes.run(async () => {
       const skippedRecords = await this.locked(() => migrateLegacyLayout(this.store));
-      this.coordination.signal.announce('books');
+      this.announceBooks();
       return { ...(await loadSnapshot(this.store)), skippedRecords };
     });
 
@@ -330,9 +336,47 @@ export class ReadingDataManager {
       };
     });
 
-  /** Hears the changes that other pages of the app store; gives the way to stop. */
-  readonly onOtherPageChange = (listener: (kind: ChangeKind) => void): (() => void) =>
-    this.coordination.signal.listen(listener);
+  /**
+   * Hears the changes stored elsewhere: by other pages of the app, or brought in from another
+   * device by sync; gives the way to stop.
+   */
+  readonly onOtherPageChange = (listener: (kind: ChangeKind) => void): (() => void) => {
+    const stop = this.coordination.signal.listen(listener);
+    this.elsewhere.add(listener);
+    return () => {
+      stop();
+      this.elsewhere.delete(listener);
+    };
+  };
+
+  /**
+   * Sync's side of the data manager, loaded on first use: the books read, changed through the
+   * one path of every change, and followed as they change.
+   */
+  readonly openSync = async (): Promise<SyncedStore> => {
+    const { ChangeWatch, createSyncedStore } = await fileFormats();
+    if (!this.watch) {
+      this.watch = new ChangeWatch();
+      this.store = this.watch.watch(this.store);
+    }
+    return createSyncedStore({
+      store: this.store,
+      watch: this.watch,
+      signal: this.coordination.signal,
+      storedChange: (write) => this.storedChange(write),
+      restoreBackup: this.restoreBackup,
+      screens: this.elsewhere,
+    });
+  };
+
+  /** The stored text of the sync settings, null while sync is off; read by sync itself. */
+  readonly syncSettings = (): Promise<string | null> => this.store.getItem(SYNC_SETTINGS_KEY);
+
+  /** Whether to say once that sync kept the book against a deletion on another device. */
+  readonly takeKeptNotice = async (name: string): Promise<boolean> =>
+    // Only a device that syncs has such notes: no other reader loads anything for it.
+    (await this.syncSettings()) !== null &&
+    this.changes.run(async () => (await fileFormats()).takeKeptNotice(this.store, name));
 
   private change(
     name: string,
@@ -361,7 +405,7 @@ export class ReadingDataManager {
       const written = await this.locked(write);
       if (written === false) return false as Written<T>;
       const done = written as Exclude<T, false>;
-      this.coordination.signal.announce('books');
+      this.announceBooks();
       if (movedStopwatch(done)) this.coordination.signal.announce('stopwatch');
       return { written: done, data: await this.loadAfterChange() } as Written<T>;
     });
@@ -385,6 +429,11 @@ export class ReadingDataManager {
       if (error instanceof UnreadableStopwatch) return undefined;
       throw error;
     }
+  }
+
+  private announceBooks(): void {
+    this.coordination.signal.announce('books');
+    this.watch?.announceWritten();
   }
 
   private locked<T>(task: () => Promise<T>): Promise<T> {
@@ -413,7 +462,7 @@ export class ReadingDataManager {
   private async finishRenames(renames: readonly PendingRename[]): Promise<void> {
     try {
       const done = await this.locked(() => finishRenames(this.store, renames));
-      if (done.changed) this.coordination.signal.announce('books');
+      if (done.changed) this.announceBooks();
       if (done.movedStopwatch) this.coordination.signal.announce('stopwatch');
     } catch {
       // The snapshot shows the renamed book alone already; the next load tries again.

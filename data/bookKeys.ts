@@ -6,6 +6,8 @@ export const LAST_BACKUP_KEY = '@readingApp:lastBackup';
 export const GOALS_KEY = '@readingApp:goals';
 /** The reading page's stopwatch, kept between runs; outside the book prefix, so no load reads it. */
 export const STOPWATCH_KEY = '@readingApp:stopwatch';
+/** Where and as whom sync runs (never a password); outside the book prefix, like the others. */
+export const SYNC_SETTINGS_KEY = '@readingApp:sync';
 /** Older layout, read only by the migration. */
 export const READING_TIME_PREFIX = '@readingApp:readingTime:';
 export const INSIGHTS_PREFIX = '@readingApp:insights:';

@@ -7,3 +7,10 @@ export { importBooks, previewImport } from './importBooks';
 export { readGoodreadsCsv } from './goodreadsCsv';
 export { writeLibraryCsv } from './libraryCsv';
 export { readGoals, writeGoals } from './goals';
+// Sync folds conflicts with the restore's merge rule: in this chunk too, so that the rule is not
+// moved into a shared chunk that loads at start.
+export { SyncLayer } from './sync/SyncLayer';
+export { checkServerAddress } from './sync/serverAddress';
+export { parseSyncSettings, takeKeptNotice } from './syncedBooks';
+export { createSyncedStore } from './sync/syncedStore';
+export { ChangeWatch } from './changeWatch';

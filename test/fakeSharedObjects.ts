@@ -3,6 +3,7 @@ import type { SharedObjects } from '../app/sharedObjects';
 import { ReadingDataManager } from '../data/ReadingDataManager';
 import type { AnalyticsLogger } from '../platform/types';
 import { fakeNotificationManager } from './fakeNotificationManager';
+import { fakeSyncControl } from './fakeSyncControl';
 import { createMemoryStore, type MemoryStore } from './memoryStore';
 
 /** Shared objects for component tests: a real data manager over an in-memory store. */
@@ -16,5 +17,6 @@ export function fakeSharedObjects(store: MemoryStore = createMemoryStore()) {
     notificationManager: fakeNotificationManager(),
     firebaseAnalytics: analytics,
     facebookAnalytics: analytics,
+    sync: fakeSyncControl().control,
   } satisfies SharedObjects & { store: MemoryStore };
 }

@@ -1,5 +1,5 @@
-import { useEffect, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button, ButtonText } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
@@ -20,6 +20,7 @@ import { ReadingTexts } from '../shared/ReadingTexts';
 import { SessionsBlock } from './SessionsBlock';
 import type { BookEdits } from './bookPageState';
 import { useBookPageDialogs } from './useBookPageDialogs';
+import { KeptNoticeTexts } from './keptNoticeTexts';
 import { Icon } from '../../components/Icon';
 import { FinishLine } from '../shared/FinishLine';
 
@@ -58,6 +59,7 @@ export function BookStatPage({
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
   const { state, change, open } = dialogs;
   useBackButton(() => setPage('books'));
+  const keptNotice = useKeptNotice(book, edits.takeKeptNotice);
   const typingQuote = state.modal === 'addNewQuote';
   useEffect(() => {
     if (goneElsewhere && !typingQuote) setPage('books');
@@ -89,6 +91,11 @@ export function BookStatPage({
           locales={locales}
           lang={lang}
         />
+        {keptNotice ? (
+          <Text accessibilityRole="alert" style={{ fontSize: font(0.9), marginTop: 0.5 * rem }}>
+            {text(KeptNoticeTexts, null, 'keptAfterDeletion', lang)}
+          </Text>
+        ) : null}
         {state.rateFailed ? (
           <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
         ) : null}
@@ -163,3 +170,23 @@ export function BookStatPage({
 }
 
 const styles = StyleSheet.create({ finish: { color: palette.caption, textAlign: 'center' } });
+// Said on the first showing of the book after sync kept it; the note is then dropped.
+function useKeptNotice(book: Book, take: BookEdits['takeKeptNotice']): boolean {
+  const [shown, setShown] = useState<string | null>(null);
+  const name = book.name;
+  useEffect(() => {
+    let live = true;
+    take?.({ ...book, name }).then(
+      (kept) => {
+        if (live && kept) setShown(name);
+      },
+      (error: unknown) => logError('Reading the note of a kept book', error),
+    );
+    return () => {
+      live = false;
+    };
+    // Once per book shown, not on every change of it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [name, take]);
+  return shown === name;
+}

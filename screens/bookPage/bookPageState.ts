@@ -12,6 +12,8 @@ export interface BookEdits {
   /** False when another book has that name. */
   editBook(name: string, length: number, book: Book): Promise<boolean>;
   deleteBook(book: Book): Promise<void>;
+  /** Whether to say once that a deletion on another device kept this book; true only once. */
+  takeKeptNotice?(book: Book): Promise<boolean>;
 }
 
 export type BookDialog =

@@ -52,6 +52,7 @@ export function createBookPageHandlers({
       refreshBook(result, { ...book, name, length });
       return true;
     },
+    takeKeptNotice: (book) => manager.takeKeptNotice(book.name),
     deleteBook: async (book) => {
       const { deleted, data } = await manager.deleteBook(book);
       if (!mounted()) return;

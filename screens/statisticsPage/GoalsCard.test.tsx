@@ -10,6 +10,7 @@ import { moveWheel } from '../../test/progressPageTestKit';
 import { settle, tap } from '../../test/interactions';
 import { localTime } from '../../test/time';
 import { StatisticsPage } from './StatisticsPage';
+import { fakeSyncControl } from '../../test/fakeSyncControl';
 
 const MINUTE = 60_000;
 // 31 March 2027, evening: a quarter of a year (90 of 365 days) has passed.
@@ -40,6 +41,7 @@ async function renderPage(stored: Record<string, string> = {}, reminderOffered =
       readingDataManager={manager}
       onUpdate={onUpdate}
       reminderOffered={reminderOffered}
+      sync={fakeSyncControl().control}
     />,
   );
   await settle();

@@ -5,6 +5,7 @@ import { storedBook } from '../../test/fixtures';
 import { StatisticsPage } from './StatisticsPage';
 import { namedImages } from '../../test/namedImages';
 import { fakeSharedObjects } from '../../test/fakeSharedObjects';
+import { fakeSyncControl } from '../../test/fakeSyncControl';
 
 // Each picture a distinct source, so the test can tell which one a card shows.
 const appImgs = namedImages;
@@ -40,6 +41,7 @@ async function renderPage(data: ReadingData) {
       lang="en"
       appImgs={appImgs}
       readingDataManager={readingDataManager}
+      sync={fakeSyncControl().control}
       onUpdate={() => undefined}
     />
   );

@@ -12,6 +12,7 @@ import { IndicatorCards } from './IndicatorCards';
 import { InformationTexts } from './InformationTexts';
 import { palette } from '../../ui/palette';
 import { YourDataCard } from './YourDataCard';
+import type { SyncControl } from '../../data/sync/syncTypes';
 import { Icon } from '../../components/Icon';
 import type { Goals } from '../../data/goals';
 import { isFresh } from '../../data/records';
@@ -33,6 +34,7 @@ interface StatisticsPageProps {
   onYearInReview?: () => void;
   /** Whether the goals dialog offers a daily reminder (phones). */
   reminderOffered?: boolean;
+  sync: SyncControl;
 }
 
 interface StatisticsState {
@@ -146,6 +148,7 @@ export function StatisticsPage(props: StatisticsPageProps) {
         lang={lang}
         appImgs={appImgs}
         onChanged={onChanged}
+        sync={props.sync}
       />
       {state.modal === 'goals' && state.goals ? (
         <GoalsDialog

@@ -12,6 +12,7 @@ import { createMemoryStore, type MemoryStore } from '../../test/memoryStore';
 import { namedImages } from '../../test/namedImages';
 import { localTime } from '../../test/time';
 import { YourDataCard } from './YourDataCard';
+import { fakeSyncControl } from '../../test/fakeSyncControl';
 
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('../../platform/deviceFiles', () => ({
@@ -54,7 +55,10 @@ afterEach(() => {
   consoleError.mockRestore();
 });
 
-async function renderCard(store: MemoryStore = createMemoryStore(storeWith([emma], '1'))) {
+async function renderCard(
+  store: MemoryStore = createMemoryStore(storeWith([emma], '1')),
+  sync = fakeSyncControl().control,
+) {
   const onChanged = jest.fn();
   render(
     <YourDataCard
@@ -62,6 +66,7 @@ async function renderCard(store: MemoryStore = createMemoryStore(storeWith([emma
       lang="en"
       appImgs={namedImages}
       onChanged={onChanged}
+      sync={sync}
     />,
   );
   await settle();

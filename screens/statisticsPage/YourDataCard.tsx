@@ -11,6 +11,10 @@ import { lastBackupLine, noticeView } from './dataMessages';
 import { FileDialog } from './FileDialog';
 import { InformationTexts } from './InformationTexts';
 import { useYourData } from './useYourData';
+import type { SyncControl } from '../../data/sync/syncTypes';
+import { SyncDialog } from './SyncDialog';
+import { syncLine } from './syncLine';
+import { useSync } from './useSync';
 
 interface YourDataCardProps {
   readingDataManager: ReadingDataManager;
@@ -18,6 +22,7 @@ interface YourDataCardProps {
   appImgs: AppImages;
   /** Gets the fresh snapshot after a restore or an import. */
   onChanged: (data: ReadingData) => void;
+  sync: SyncControl;
 }
 
 type ActionKey = Exclude<
@@ -25,14 +30,19 @@ type ActionKey = Exclude<
   'title' | 'lastBackup' | 'noBackup'
 >;
 
-/** The last backup and the four ways in and out for the user's books. */
-export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: YourDataCardProps) {
+/** The last backup, the four ways in and out for the user's books, and sync. */
+export function YourDataCard(props: YourDataCardProps) {
+  const { readingDataManager, lang, appImgs, onChanged } = props;
   const { rem, font } = useScreen();
   const data = useYourData(readingDataManager, onChanged);
+  const sync = useSync(props.sync);
   const { state } = data;
   const notice = state.notice ? noticeView(state.notice, lang) : null;
+  const syncText = (key: 'open' | 'syncNow' | 'stop') => text(InformationTexts, 'sync', key, lang);
 
-  const button = (key: ActionKey, onPress: () => void) => (
+  const button = (key: ActionKey, onPress: () => void) =>
+    labelled(text(InformationTexts, 'yourData', key, lang), onPress);
+  const labelled = (label: string, onPress: () => void) => (
     <Button
       onPress={onPress}
       styles={{
@@ -41,9 +51,7 @@ export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: Y
         button: { alignSelf: 'stretch', height: 'auto', minHeight: 2.8 * rem },
       }}
     >
-      <ButtonText style={{ fontSize: font(0.9) }}>
-        {text(InformationTexts, 'yourData', key, lang)}
-      </ButtonText>
+      <ButtonText style={{ fontSize: font(0.9) }}>{label}</ButtonText>
     </Button>
   );
 
@@ -69,6 +77,31 @@ export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: Y
         {button('importGoodreads', data.chooseCsv)}
         {button('exportCsv', data.exportCsv)}
       </View>
+      {sync.view.account && sync.view.status ? (
+        <Text
+          testID="yourData.sync"
+          accessibilityLiveRegion="polite"
+          style={[
+            sync.view.status.kind === 'signInFailed' ? styles.failure : styles.caption,
+            { fontSize: font(0.9), marginTop: 0.8 * rem },
+          ]}
+        >
+          {syncLine(sync.view.status, lang)}
+        </Text>
+      ) : null}
+      <View style={[styles.row, { marginTop: 0.8 * rem, gap: 0.8 * rem }]}>
+        {sync.view.account ? (
+          <>
+            {/* Refused credentials (a session that ended): sign in again, the copy kept. */}
+            {sync.view.status?.kind === 'signInFailed'
+              ? labelled(syncText('open'), sync.openDialog)
+              : labelled(syncText('syncNow'), sync.syncNow)}
+            {labelled(syncText('stop'), sync.stop)}
+          </>
+        ) : (
+          labelled(syncText('open'), sync.openDialog)
+        )}
+      </View>
       {notice ? (
         <View style={{ marginTop: 0.8 * rem }}>
           {notice.lines.map((line) => (
@@ -89,6 +122,16 @@ export function YourDataCard({ readingDataManager, lang, appImgs, onChanged }: Y
           onCancel={data.closeDialog}
           onConfirm={data.confirm}
           onChooseAgain={data.chooseAgain}
+        />
+      ) : null}
+      {sync.dialog ? (
+        <SyncDialog
+          dialog={sync.dialog}
+          lang={lang}
+          appImgs={appImgs}
+          onChange={sync.change}
+          onSignIn={sync.signIn}
+          onCancel={sync.closeDialog}
         />
       ) : null}
     </Card>

@@ -6,6 +6,7 @@ import { storedBook } from '../../test/fixtures';
 import { StatisticsPage } from './StatisticsPage';
 import { localTime } from '../../test/time';
 import { fakeSharedObjects } from '../../test/fakeSharedObjects';
+import { fakeSyncControl } from '../../test/fakeSyncControl';
 
 const NOW = localTime(2026, 3, 10);
 const at = (day: number, hour: number) => localTime(2026, 3, day, hour);
@@ -39,6 +40,7 @@ test('the page builds over sessions and upDates after the clock was set back', a
       lang="en"
       appImgs={appImgs}
       readingDataManager={fakeSharedObjects().readingDataManager}
+      sync={fakeSyncControl().control}
       onUpdate={() => undefined}
     />,
   );
