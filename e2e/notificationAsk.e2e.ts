@@ -5,6 +5,7 @@ import { bookDocument, bookKey, VERSION_KEY } from './readingFlows';
 
 const REASON = 'Folioly shows the running time in a notification while you read.';
 const POSTPONED_KEY = '@readingApp:notificationsPostponed';
+const STOPWATCH_KEY = '@readingApp:stopwatch';
 
 async function playDune(page: Page) {
   await page.getByTestId('book-card-Dune').getByRole('button', { name: 'Add progress' }).click();
@@ -36,6 +37,10 @@ test('before the browser asks, the reading page says why; "Not now" is kept over
   await expect.poll(async () => (await readStore(page))[POSTPONED_KEY]).toBe('1');
 
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  // The reload must find the pause stored, not the run before it.
+  await expect
+    .poll(async () => JSON.parse((await readStore(page))[STOPWATCH_KEY] ?? '{}').state)
+    .toBe('paused');
   await page.reload();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
