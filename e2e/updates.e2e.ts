@@ -115,7 +115,7 @@ test.describe('without a worker', () => {
     await page.route('**/favicon.ico', (route) => route.fulfill({ status: 204 }));
     let refused = 0;
     // The download ahead and the one the tab asks for both fail; the next one works.
-    await page.route('**/StatisticsPage-*.js', (route) => {
+    await page.route('**/tapPages-*.js', (route) => {
       if (refused < 2) {
         refused += 1;
         return route.fulfill({ status: 404, body: 'gone' });

@@ -1,14 +1,15 @@
 import { lazyPage } from '../ui/lazyPage';
 
-// The pages a tap opens, each loaded on first use on the web: the books list draws without them.
+// The pages a tap opens, loaded on first use on the web (one chunk for the three a tap on the
+// list or the tab bar opens): the books list draws without them.
 export const BookStatPage = lazyPage(() =>
-  import('./bookPage/BookStatPage').then((module) => module.BookStatPage),
+  import('./tapPages').then((module) => module.BookStatPage),
 );
 export const ProgressPage = lazyPage(() =>
-  import('./progressPage/ProgressPage').then((module) => module.ProgressPage),
+  import('./tapPages').then((module) => module.ProgressPage),
 );
 export const StatisticsPage = lazyPage(() =>
-  import('./statisticsPage/StatisticsPage').then((module) => module.StatisticsPage),
+  import('./tapPages').then((module) => module.StatisticsPage),
 );
 // Opened from the statistics page; not fetched ahead, since few open it on a given day.
 export const YearInReviewPage = lazyPage(() =>
