@@ -4,6 +4,7 @@ import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
 import { STOPWATCH_KEY } from './bookKeys';
+import { moveShelf, type ShelfMove } from './bookStatus';
 import {
   removeNote,
   removeSession,
@@ -36,6 +37,7 @@ export type {
   BookStatus,
   ChangeResult,
   Note,
+  Read,
   ReadingData,
   Session,
   StoredNotLoaded,
@@ -43,6 +45,7 @@ export type {
 export { isFresh } from './records';
 export type { KeptStopwatch } from './keptStopwatch';
 export type { NoteRef, SessionRef } from './bookEdits';
+export type { ShelfMove } from './bookStatus';
 export type { DeletedBook } from './deleteBook';
 export type { SkippedRecord } from './migration';
 export type {
@@ -102,8 +105,12 @@ export class ReadingDataManager {
   };
 
   /** Completes with false, writing nothing, when a book of that exact name is stored already. */
-  readonly addNewBook = (name: string, length: number): Promise<ChangeResult | false> =>
-    this.storedChange(() => storeNewBook(this.store, name, length)).then(dataOf);
+  readonly addNewBook = (
+    name: string,
+    length: number,
+    author = '',
+  ): Promise<ChangeResult | false> =>
+    this.storedChange(() => storeNewBook(this.store, name, length, author)).then(dataOf);
 
   /**
    * Only `book.name` is used: the rest comes from the stored document. With `endsStopwatch`
@@ -117,19 +124,32 @@ export class ReadingDataManager {
   ): Promise<ChangeResult> =>
     this.change(book.name, appendSession(readTime, pages), options.endsStopwatch === true);
 
+  /** A session on another day: `ts` is that day at the time of day it was entered. */
+  readonly addSession = (
+    readTime: number,
+    pages: number,
+    ts: number,
+    book: { name: string },
+  ): Promise<ChangeResult> => this.change(book.name, appendSession(readTime, pages, ts));
+
+  /** Moves the book to another shelf ("Start reading", "Mark as read", ...). */
+  readonly moveShelf = (move: ShelfMove, book: { name: string }): Promise<ChangeResult> =>
+    this.change(book.name, moveShelf(move, Date.now()));
+
   readonly saveNote = (text: string, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, appendNote(text));
 
   readonly saveRate = (rate: number, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, replaceRate(rate));
 
-  /** New time and pages for one session; its `ts` and its place among the others stay. */
+  /** New time and pages for one session, and a new `ts` when given; its place stays. */
   readonly editSession = (
     session: SessionRef,
     readTime: number,
     pages: number,
     book: { name: string },
-  ): Promise<ChangeResult> => this.change(book.name, replaceSession(session, readTime, pages));
+    ts?: number,
+  ): Promise<ChangeResult> => this.change(book.name, replaceSession(session, readTime, pages, ts));
 
   readonly deleteSession = (session: SessionRef, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, removeSession(session));
@@ -145,9 +165,10 @@ export class ReadingDataManager {
     name: string,
     length: number,
     book: { name: string },
+    author?: string,
   ): Promise<ChangeResult | false> =>
     this.storedChange(
-      () => editBook(this.store, book.name, name, length),
+      () => editBook(this.store, book.name, name, length, author),
       (edited) => edited.movedStopwatch,
     ).then(dataOf);
 

@@ -2,17 +2,22 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { BookDocument } from './records';
 import { bookKey } from './bookKeys';
 import { newBookDocument, parseBookForChange } from './bookDocument';
+import { currentPages } from './bookReads';
 
 /** Stores a new book; false, with nothing written, when its key already holds a value. */
 export async function storeNewBook(
   store: KeyValueStore,
   name: string,
   length: number,
+  author = '',
 ): Promise<boolean> {
   const key = bookKey(name);
   const existing = await store.getItem(key);
   if (existing !== null && existing !== undefined) return false;
-  await store.setItem(key, JSON.stringify(newBookDocument(name, length)));
+  const book = newBookDocument(name, length);
+  // Only a book given an author carries the member.
+  if (author !== '') book.author = author;
+  await store.setItem(key, JSON.stringify(book));
   return true;
 }
 
@@ -34,13 +39,14 @@ export async function rewriteBook(
   await store.setItem(key, JSON.stringify(book));
 }
 
-export function appendSession(readTime: number, pages: number) {
+/** A session logged now, or (`ts` given) on another day. */
+export function appendSession(readTime: number, pages: number, ts?: number) {
   return (book: BookDocument): void => {
-    book.sessions.push({ readTime, pages, ts: Date.now() });
-    let pagesRead = 0;
-    for (let i = 0; i < book.sessions.length; i++) pagesRead += book.sessions[i].pages;
+    book.sessions.push({ readTime, pages, ts: ts ?? Date.now() });
+    // Reading a book puts it back on the Reading shelf.
+    if (book.status === 'want' || book.status === 'abandoned') book.status = 'reading';
     // Only ever towards "complete": a finished book stays finished.
-    if (pagesRead >= book.length) book.status = 'complete';
+    if (currentPages(book) >= book.length) book.status = 'complete';
     book.upDate = Date.now();
   };
 }

@@ -1,0 +1,17 @@
+import { currentFinish, earlierReads } from '../data/bookReads';
+import type { Book } from '../data/records';
+
+/**
+ * The instant of the day the book's latest read was finished: the current read's when it is
+ * finished, else that of the last earlier read (a re-read under way); null for a book never
+ * finished.
+ */
+export function finishedOn(
+  book: Pick<Book, 'status' | 'length' | 'sessions' | 'readDate' | 'readStart' | 'reads'>,
+): number | null {
+  const current = currentFinish(book);
+  if (current !== null) return current;
+  const reads = earlierReads(book);
+  for (let i = reads.length - 1; i >= 0; i--) if (reads[i].to !== null) return reads[i].to;
+  return null;
+}
