@@ -33,21 +33,21 @@ describe('shelf moves and the status rule, as one table', () => {
     // status before, pages read before, what happens, status after
     ['want', 0, 'start', 'reading'],
     ['want', 0, 'markRead', 'complete'],
-    ['want', 0, log(10), 'reading'],
-    ['want', 0, log(300), 'complete'],
+    ['want', 0, 'log 10', 'reading'],
+    ['want', 0, 'log 300', 'complete'],
     ['reading', 10, 'stop', 'abandoned'],
     ['reading', 10, 'markRead', 'complete'],
-    ['reading', 10, log(10), 'reading'],
-    ['reading', 290, log(10), 'complete'],
+    ['reading', 10, 'log 10', 'reading'],
+    ['reading', 290, 'log 10', 'complete'],
     ['abandoned', 10, 'start', 'reading'],
-    ['abandoned', 10, log(5), 'reading'],
+    ['abandoned', 10, 'log 5', 'reading'],
     ['abandoned', 10, 'markRead', 'complete'],
     ['complete', 300, 'readAgain', 'reading'],
     // Pages logged before a start may already finish the book.
     ['abandoned', 300, 'start', 'complete'],
     // A status we do not know is kept by a session that does not finish the book.
-    ['paused', 10, log(10), 'paused'],
-    ['paused', 10, log(290), 'complete'],
+    ['paused', 10, 'log 10', 'paused'],
+    ['paused', 10, 'log 290', 'complete'],
   ])('%s with %i pages, then %s → %s', (status, pages, what, expected) => {
     const book = storedBook({ name: 'B', status, sessions: pages ? [session(pages, 1)] : [] });
     const logged = /^log (\d+)$/.exec(what);
