@@ -20,6 +20,11 @@ import { SessionsBlock } from './SessionsBlock';
 import type { BookEdits } from './bookPageState';
 import { useBookPageDialogs } from './useBookPageDialogs';
 import { Icon } from '../../components/Icon';
+import { shownPages } from '../../data/bookReads';
+import { LibraryTexts } from '../shared/LibraryTexts';
+import { pagesOfLength } from '../shared/pagesOfLength';
+import { ReadsBlock } from './ReadsBlock';
+import { ShelfBar } from './ShelfBar';
 
 export interface BookStatPageProps {
   book: Book;
@@ -78,6 +83,7 @@ export function BookStatPage({
         {state.rateFailed ? (
           <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
         ) : null}
+        <ShelfBar book={book} onMove={dialogs.moveBy} failed={state.shelfFailed} lang={lang} />
         <ReadingDaysChart
           values={days}
           endDate={new Date()}
@@ -85,12 +91,13 @@ export function BookStatPage({
         />
         <View style={{ marginVertical: 0.6 * rem }}>
           <ReadInfo
-            pages={`${info.page} / ${book.length}`}
+            pages={pagesOfLength(shownPages(book), book.length, lang)}
             time={info.time}
             ratio={info.pagePerHour}
             lang={lang}
           />
         </View>
+        <ReadsBlock book={book} lang={lang} />
         <SessionsBlock
           sessions={book.sessions}
           showAll={state.showAllSessions}
@@ -101,6 +108,16 @@ export function BookStatPage({
           locales={locales}
           lang={lang}
         />
+        {book.length > 0 ? (
+          <Button
+            onPress={open.addSession}
+            styles={{ wrapper: { marginTop: 0.8 * rem }, button: { paddingHorizontal: 2 * rem } }}
+          >
+            <ButtonText style={{ fontSize: font(0.95) }}>
+              {text(LibraryTexts, 'book', 'addSession', lang)}
+            </ButtonText>
+          </Button>
+        ) : null}
         {book.notes.length > 0 && (
           <View style={{ marginTop: 0.8 * rem }} testID="quotes">
             <Icon

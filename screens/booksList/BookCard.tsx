@@ -42,8 +42,7 @@ function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }
   const pages = shownPages(book);
   const percent = book.length > 0 ? Math.trunc((100 * pages) / book.length) : 0;
   const author = authorOf(book);
-  const shelf =
-    book.status === 'want' ? 'want' : book.status === 'abandoned' ? 'abandoned' : null;
+  const shelf = book.status === 'want' ? 'want' : book.status === 'abandoned' ? 'abandoned' : null;
 
   return (
     <TapArea

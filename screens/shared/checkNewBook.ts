@@ -1,7 +1,13 @@
 import { readPageCount } from './readPageCount';
 
 export type AddBookError =
-  'notName' | 'nameLength' | 'authorLength' | 'notLength' | 'bookLength' | 'thisBookExists' | 'mainError';
+  | 'notName'
+  | 'nameLength'
+  | 'authorLength'
+  | 'notLength'
+  | 'bookLength'
+  | 'thisBookExists'
+  | 'mainError';
 
 export const MAX_NAME_LENGTH = 100;
 export const MAX_PAGES = 1_000_000;
@@ -19,7 +25,8 @@ export function checkNewBook(
   if (bookName.length === 0) return { error: 'notName' };
   if (bookName.length > MAX_NAME_LENGTH) return { error: 'nameLength' };
   // The author is optional and kept as typed, under the name's limit.
-  if (bookAuthor !== undefined && bookAuthor.length > MAX_NAME_LENGTH) return { error: 'authorLength' };
+  if (bookAuthor !== undefined && bookAuthor.length > MAX_NAME_LENGTH)
+    return { error: 'authorLength' };
 
   const count = readPageCount(bookLength);
   if (Number.isNaN(count) || count === 0) return { error: 'notLength' };
