@@ -19,10 +19,12 @@ export function currentPages(book: Pick<Book, 'sessions' | 'readStart'>): number
   return pages;
 }
 
-/** The pages a page shows as read: a book marked read without reaching its length shows it whole. */
+/** The pages a page shows as read: a book marked read shows its length whole. */
 export function shownPages(book: ReadFields): number {
   const pages = currentPages(book);
-  if (book.status === 'complete' && isInstant(book.readDate)) return Math.max(pages, book.length);
+  // So does one finished without any session of this read (an import's).
+  const marked = isInstant(book.readDate) || currentSessions(book).length === 0;
+  if (book.status === 'complete' && marked) return Math.max(pages, book.length);
   return pages;
 }
 

@@ -50,10 +50,10 @@ test('one row per book, dates as local days, quoted where RFC 4180 needs it, CRL
   expect(file).toMatchObject({ mimeType: 'text/csv', fileName: 'folioly-books-2024-06-01.csv' });
   expect(file.text).toBe(
     [
-      'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
-      'Plain,4,120,read,2021/03/15,2021/01/01',
-      '"Commas, ""quotes""\r\nand lines",0,300,currently-reading,,2022/07/09',
-      '" padded ",0,300,currently-reading,,',
+      'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Number of Pages,Date Read,Date Added,Exclusive Shelf,Read Count,My Review',
+      'Plain,,,,,4,120,2021/03/15,2021/01/01,read,1,',
+      '"Commas, ""quotes""\r\nand lines",,,,,0,300,,2022/07/09,currently-reading,0,',
+      '" padded ",,,,,0,300,,,currently-reading,0,',
     ].join('\r\n'),
   );
 });
@@ -71,8 +71,8 @@ test('a stored document the pages could not show is left out instead of failing 
   const file = await new ReadingDataManager(store).exportCsv();
   expect(file.books).toBe(1);
   expect(file.text.split('\r\n')).toEqual([
-    'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
-    'Good,0,12,currently-reading,,2020/09/13',
+    'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Number of Pages,Date Read,Date Added,Exclusive Shelf,Read Count,My Review',
+    'Good,,,,,0,12,,2020/09/13,currently-reading,0,',
   ]);
 });
 

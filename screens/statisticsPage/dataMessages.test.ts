@@ -13,12 +13,17 @@ const restoring = (reading: BackupReading, failed = false): DataDialog => ({
 });
 
 const noSkips: ImportSkips = { alreadyStored: 0, noPageCount: 0, nameTooLong: 0, noTitle: 0 };
-const importing = (toImport: number, skipped: Partial<ImportSkips> = {}): DataDialog => ({
+const importing = (
+  toImport: number,
+  skipped: Partial<ImportSkips> = {},
+  toFill = 0,
+): DataDialog => ({
   kind: 'import',
   preview: {
     ok: true,
     file: { rows: [], skipped: { noPageCount: 0, nameTooLong: 0, noTitle: 0, repeated: 0 } },
     toImport,
+    toFill,
     skipped: { ...noSkips, ...skipped },
   },
   failed: false,
