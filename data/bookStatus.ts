@@ -69,6 +69,8 @@ export function moveShelf(move: ShelfMove, now: number) {
     switch (move.kind) {
       case 'start':
         if (move.length !== undefined) book.length = move.length;
+        // A book still without its page count cannot be read: the page asks for it first.
+        if (book.length < 1) throw new MoveNotOffered(move.kind, book.status);
         book.status = 'reading';
         // Pages logged before may already reach the length.
         followPages(book);
