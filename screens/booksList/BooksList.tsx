@@ -1,4 +1,12 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -13,6 +21,9 @@ import type { Book } from '../../data/ReadingDataManager';
 import { BookCard, CARD_HEIGHT_REM } from './BookCard';
 import { ReadingTexts } from '../shared/ReadingTexts';
 import { palette } from '../../ui/palette';
+import { LibraryTexts } from '../shared/LibraryTexts';
+import { chosenBooks, keepChoice, keptChoice, type LibraryChoice } from './findBooks';
+import { LibraryBar } from './LibraryBar';
 
 export interface BooksListProps {
   books: Book[];
@@ -50,11 +61,25 @@ function useBuiltCount(books: number): number {
   return Math.min(built, books);
 }
 
-/** The header with the counts and the add button, then one card per book, newest change first. */
+/**
+ * The header with the counts and the add button, the search, shelf and sort bar, then one card
+ * per book the bar leaves, newest change first unless sorted otherwise.
+ */
 function BooksListView(props: BooksListProps) {
   const { books, booksInReading, booksCount, unreadableCount, appImgs, lang } = props;
   const sized = sizedStyles(useScreen().rem);
-  const built = useBuiltCount(books.length);
+  const [choice, setChoice] = useState(keptChoice);
+  // The field answers each key at once; the cards follow as soon as the page is free.
+  const deferred = useDeferredValue(choice);
+  const chosen = useMemo(() => chosenBooks(books, deferred), [books, deferred]);
+  const change = useCallback((next: Partial<LibraryChoice>) => {
+    setChoice((current) => {
+      const updated = { ...current, ...next };
+      keepChoice(updated);
+      return updated;
+    });
+  }, []);
+  const { query, shelf, sort } = deferred;
   return (
     <ScrollView contentContainerStyle={sized.content}>
       <View style={[styles.header, sized.header]}>
@@ -77,19 +102,34 @@ function BooksListView(props: BooksListProps) {
               })}
         </Text>
       ) : null}
-      {(built < books.length ? books.slice(0, built) : books).map((book) => (
-        <BookCard
-          key={book.name}
-          book={book}
-          appImgs={appImgs}
-          lang={lang}
-          setToolbar={props.setToolbar}
-          onAddProgress={props.onAddProgress}
-          onOpen={props.onOpenBook}
-        />
-      ))}
+      {books.length > 0 ? (
+        <LibraryBar books={books} choice={choice} onChange={change} lang={lang} />
+      ) : null}
+      {books.length > 0 && chosen.length === 0 ? (
+        <Text style={[styles.notice, sized.notice]}>
+          {text(LibraryTexts, 'search', 'none', lang)}
+        </Text>
+      ) : null}
+      {/* A new choice builds its cards anew: the first screenful at once, the rest after. */}
+      <Cards key={`${query}\n${shelf}\n${sort}`} {...props} books={chosen} />
     </ScrollView>
   );
+}
+
+function Cards(props: BooksListProps) {
+  const { books, appImgs, lang } = props;
+  const built = useBuiltCount(books.length);
+  return (built < books.length ? books.slice(0, built) : books).map((book) => (
+    <BookCard
+      key={book.name}
+      book={book}
+      appImgs={appImgs}
+      lang={lang}
+      setToolbar={props.setToolbar}
+      onAddProgress={props.onAddProgress}
+      onOpen={props.onOpenBook}
+    />
+  ));
 }
 
 // Redrawn only when its books or handlers change, not for every keystroke in the add-book dialog.

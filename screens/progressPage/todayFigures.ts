@@ -9,7 +9,6 @@ export function getReadingData(
 ): { readingTime: number; pages: number } {
   const today = timeManager.getDayDate(now);
   let readingTime = 0;
-  let pages = 0;
   for (const session of book.sessions) {
     if (timeManager.getDayDate(session.ts) === today) readingTime += session.readTime;
   }
