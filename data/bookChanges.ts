@@ -3,6 +3,7 @@ import type { BookDocument } from './records';
 import { bookKey } from './bookKeys';
 import { newBookDocument, parseBookForChange } from './bookDocument';
 import { currentPages } from './bookReads';
+import { isReadableBook } from './bookShape';
 
 /** Stores a new book; false, with nothing written, when its key already holds a value. */
 export async function storeNewBook(
@@ -36,6 +37,8 @@ export async function rewriteBook(
   if (text === null || text === undefined) return Promise.reject(undefined);
   const book = parseBookForChange(key, text);
   change(book);
+  // A book waiting for its page count cannot leave "Want to read" before it has one.
+  if (!isReadableBook(book, name)) throw new Error(`The change would leave "${name}" unreadable.`);
   await store.setItem(key, JSON.stringify(book));
 }
 

@@ -159,3 +159,17 @@ describe('through the data manager', () => {
     expect(storedDocument(store, 'Emma')).not.toHaveProperty('author');
   });
 });
+
+test('a book without its page count cannot be marked read or logged until it has one', async () => {
+  const waiting = storedBook({ name: 'Later', status: 'want', length: 0 });
+  const store = createMemoryStore(storeWith([waiting]));
+  const manager = new ReadingDataManager(store);
+  await expect(
+    manager.moveShelf({ kind: 'markRead', day: DAY }, { name: 'Later' }),
+  ).rejects.toThrow('unreadable');
+  await expect(manager.moveShelf({ kind: 'start' }, { name: 'Later' })).rejects.toThrow(
+    MoveNotOffered,
+  );
+  await expect(manager.addSession(1000, 0, NOW, { name: 'Later' })).rejects.toThrow();
+  expect(storedDocument(store, 'Later')).toEqual(waiting);
+});

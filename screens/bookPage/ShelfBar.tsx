@@ -42,19 +42,22 @@ export function ShelfBar({ book, onMove, failed, lang }: ShelfBarProps) {
           : null}
       </Text>
       <View style={[styles.moves, { marginTop: 0.3 * rem, gap: 0.5 * rem }]}>
-        {movesFrom(book.status).map((kind) => (
-          <Button
-            key={kind}
-            onPress={() => onMove(kind)}
-            styles={{
-              button: [styles.ghost, { paddingHorizontal: rem, minHeight: 2.4 * rem }],
-            }}
-          >
-            <Text style={[styles.ghostText, { fontSize: font(0.9) }]}>
-              {text(LibraryTexts, 'moves', kind, lang)}
-            </Text>
-          </Button>
-        ))}
+        {/* Without a page count only "Start reading", which asks for it, makes sense. */}
+        {movesFrom(book.status)
+          .filter((kind) => book.length > 0 || kind === 'start')
+          .map((kind) => (
+            <Button
+              key={kind}
+              onPress={() => onMove(kind)}
+              styles={{
+                button: [styles.ghost, { paddingHorizontal: rem, minHeight: 2.4 * rem }],
+              }}
+            >
+              <Text style={[styles.ghostText, { fontSize: font(0.9) }]}>
+                {text(LibraryTexts, 'moves', kind, lang)}
+              </Text>
+            </Button>
+          ))}
       </View>
       {failed ? <ErrorLine>{text(ReadingTexts, 'errors', 'couldNotSave', lang)}</ErrorLine> : null}
     </View>
