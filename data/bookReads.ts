@@ -56,12 +56,13 @@ export function earlierReads(book: Pick<Book, 'reads'>): Read[] {
     }));
 }
 
-/** Where the current read began: "Read again", or its first session. */
+/** Where the current read began: its first session, else where "Read again" began it. */
 export function currentStart(book: ReadFields): number | null {
-  if (isInstant(book.readStart)) return book.readStart;
   let first: number | null = null;
-  for (const session of book.sessions) if (first === null || session.ts < first) first = session.ts;
-  return first;
+  for (const session of currentSessions(book)) {
+    if (first === null || session.ts < first) first = session.ts;
+  }
+  return first ?? (isInstant(book.readStart) ? book.readStart : null);
 }
 
 export interface ReadSpan extends Read {

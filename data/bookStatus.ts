@@ -84,11 +84,20 @@ export function moveShelf(move: ShelfMove, now: number) {
         break;
       case 'readAgain':
         book.reads = [...earlierReads(book), { from: currentStart(book), to: currentFinish(book) }];
+        // The new read holds what is logged after everything of the last one, a session on a
+        // day since it was finished included.
+        book.readStart = afterLastRead(book, now);
         delete book.readDate;
-        book.readStart = now;
         book.status = 'reading';
         break;
     }
     book.upDate = now;
   };
+}
+
+/** Just after the finish and the last session of the read that ended; never after now. */
+function afterLastRead(book: BookDocument, now: number): number {
+  let last = currentFinish(book) ?? -Infinity;
+  for (const session of book.sessions) if (session.ts > last) last = session.ts;
+  return Number.isFinite(last) ? Math.min(last + 1, now) : now;
 }

@@ -96,7 +96,8 @@ describe('reads and re-reads', () => {
 
   test('"Read again" keeps the first read and measures the next from zero', () => {
     const again = after(finished, moveShelf({ kind: 'readAgain' }, NOW));
-    expect(again).toMatchObject({ status: 'reading', readStart: NOW });
+    // Everything logged after the last read belongs to the new one.
+    expect(again).toMatchObject({ status: 'reading', readStart: localTime(2021, 5, 28) + 1 });
     expect(again.sessions).toHaveLength(2);
     expect(currentPages(again)).toBe(0);
     // The last finished read still counts as finished for the year it ended in.
@@ -110,9 +111,22 @@ describe('reads and re-reads', () => {
     expect(finishedOn(done)).toBe(later + 1);
     expect(readsOf(done)).toEqual([
       { from: localTime(2021, 3, 3), to: localTime(2021, 5, 28), current: false },
-      { from: NOW, to: later + 1, current: true },
+      { from: later, to: later + 1, current: true },
     ]);
     expect(readCount(done)).toBe(2);
+  });
+
+  test('a session on a day after the finish, logged after "Read again", is the new read\'s', () => {
+    const marked = after(
+      storedBook({ name: 'B', sessions: first }),
+      moveShelf({ kind: 'markRead', day: localTime(2024, 5, 20, 0) }, NOW),
+    );
+    const again = after(marked, moveShelf({ kind: 'readAgain' }, NOW));
+    const yesterday = after(again, appendSession(60_000, 12, localTime(2024, 5, 31)));
+    expect(currentPages(yesterday)).toBe(12);
+    // One logged for a day before the finish belongs to the read that ended.
+    const before = after(again, appendSession(60_000, 12, localTime(2024, 5, 19)));
+    expect(currentPages(before)).toBe(0);
   });
 
   test('a book marked read without sessions shows its page count as read', () => {

@@ -57,6 +57,9 @@ export function NumberWheel({
         if (!laidOut) turning.current = { until: Date.now() + TURN_MS };
         setLaidOut(true);
       }}
+      // A finger or a pointer on the wheel is the reader's: what it reports counts.
+      onTouchStart={() => (turning.current = null)}
+      onPointerDown={() => (turning.current = null)}
     >
       <WheelPicker
         testID={testID}
