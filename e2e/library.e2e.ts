@@ -88,6 +88,8 @@ test('a Goodreads file in, shelves, search, a finished read, a re-read, a past s
 
   // A session yesterday, of one minute and two pages.
   await page.getByRole('button', { name: 'Add session' }).click();
+  // Once the wheels have turned to today, the dialog still says today.
+  await page.waitForTimeout(1_500);
   await expect(page.getByText('Read on 20.11.2026')).toBeVisible();
   await page.getByTestId('dayDayWheel').getByText('19', { exact: true }).click();
   await expect(page.getByText('Read on 19.11.2026')).toBeVisible();

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Book } from '../../data/records';
 import { palette } from '../../ui/palette';
@@ -58,7 +58,8 @@ export const LibraryBar = memo(function LibraryBar({
           },
         ]}
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={row}>
+      {/* Wrapped, not scrolled sideways: every shelf and its count stays in sight. */}
+      <View style={[row, styles.wrap]}>
         {SHELF_FILTERS.map((shelf) => {
           const selected = choice.shelf === shelf;
           const name = text(LibraryTexts, 'shelves', shelf, lang);
@@ -75,8 +76,8 @@ export const LibraryBar = memo(function LibraryBar({
             </Pressable>
           );
         })}
-      </ScrollView>
-      <View style={[row, { marginTop: 0.4 * rem, flexWrap: 'wrap', alignItems: 'center' }]}>
+      </View>
+      <View style={[row, styles.wrap, { marginTop: 0.4 * rem, alignItems: 'center' }]}>
         <Text style={[styles.sortLabel, { fontSize: font(0.85) }]}>
           {text(LibraryTexts, 'search', 'sort', lang)}
         </Text>
@@ -107,6 +108,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
   },
   row: { flexDirection: 'row' },
+  wrap: { flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderColor: palette.ghostBorder, backgroundColor: palette.white },
   chosen: { backgroundColor: palette.ghostLabel, borderColor: palette.ghostLabel },
   chipText: { color: palette.ghostLabel, fontWeight: 'bold' },

@@ -1,7 +1,8 @@
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { addFirstZero } from '../../stats/calendarDay';
+import { inputWatch } from '../../platform/inputWatch';
 import { palette } from '../../ui/palette';
 import { useScreen } from '../../ui/useScreen';
 import { NumberWheel, WHEEL_ROW_REM } from './NumberWheel';
@@ -15,8 +16,17 @@ interface DayPickerProps {
   testID?: string;
 }
 
-const range = (from: number, to: number) =>
-  Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+// One list per span, so a wheel keeps its entries from one draw to the next.
+const ranges = new Map<string, number[]>();
+function range(from: number, to: number): number[] {
+  const key = `${from}-${to}`;
+  let values = ranges.get(key);
+  if (!values) {
+    values = Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+    ranges.set(key, values);
+  }
+  return values;
+}
 const MONTHS = range(1, 12);
 const EARLIEST_YEAR = 1900;
 
@@ -26,12 +36,19 @@ export function DayPicker({ day, onChange, latest: given, testID = 'day' }: DayP
   // Today as the dialog opened: a dialog left open past midnight keeps its wheels.
   const [today] = useState(() => Date.now());
   const latest = given ?? today;
+  // Once laid out the wheels glide to the day, and in a browser a long glide (a day late in the
+  // month, a year) may stop short and report the entry it stopped on: until the reader acts on
+  // the wheels, a report of another day is no choice, and the wheel goes on to the day.
+  const touched = useRef(false);
+  const laidOut = useRef(false);
+  const host = useRef<View>(null);
+  useEffect(() => inputWatch.attach(host.current, () => (touched.current = true)), []);
   const shown = new Date(day);
   const [year, month, date] = [shown.getFullYear(), shown.getMonth() + 1, shown.getDate()];
   const lastYear = new Date(latest).getFullYear();
   const daysInMonth = new Date(year, month, 0).getDate();
-  const dates = useMemo(() => range(1, daysInMonth), [daysInMonth]);
-  const years = useMemo(() => range(Math.min(EARLIEST_YEAR, year), lastYear), [year, lastYear]);
+  const dates = range(1, daysInMonth);
+  const years = range(Math.min(EARLIEST_YEAR, year), lastYear);
 
   // A day past the month's end becomes its last day; a day past the latest, the latest.
   const pick = (next: { year?: number; month?: number; date?: number }) => {
@@ -50,8 +67,16 @@ export function DayPicker({ day, onChange, latest: given, testID = 'day' }: DayP
     { id: 'Month', values: MONTHS, value: month, set: (month: number) => pick({ month }), flex: 1 },
     { id: 'Year', values: years, value: year, set: (year: number) => pick({ year }), flex: 1.6 },
   ];
+  const touch = () => {
+    touched.current = true;
+  };
   return (
-    <View style={[styles.row, { height: WHEEL_ROW_REM * rem, marginBottom: 0.4 * rem }]}>
+    <View
+      ref={host}
+      style={[styles.row, { height: WHEEL_ROW_REM * rem, marginBottom: 0.4 * rem }]}
+      onLayout={() => (laidOut.current = true)}
+      onTouchStart={touch}
+    >
       {wheels.map((wheel, index) => (
         <Fragment key={wheel.id}>
           {index > 0 ? <Text style={[styles.dot, { fontSize: font(1.6) }]}>.</Text> : null}
@@ -59,7 +84,9 @@ export function DayPicker({ day, onChange, latest: given, testID = 'day' }: DayP
             testID={`${testID}${wheel.id}Wheel`}
             values={wheel.values}
             value={wheel.value}
-            onChange={wheel.set}
+            onChange={(value) => {
+              if (touched.current || !laidOut.current || value === wheel.value) wheel.set(value);
+            }}
             label={wheel.id === 'Year' ? String : addFirstZero}
             style={{ flex: wheel.flex }}
           />

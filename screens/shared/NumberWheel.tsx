@@ -8,7 +8,6 @@ import { palette } from '../../ui/palette';
 import { renderWheelList } from './WheelList';
 
 export const WHEEL_ROW_REM = 7.85;
-const TURN_MS = 1_000;
 // The picker draws its entries on a drum, the neighbours of the centre tilted by 30°, the next
 // ones by 60°. The row shows the centre and its two neighbours whole and nothing further out, so
 // an edge tap lands on a neighbour: 1 + 2·cos 30° entries fill the row.
@@ -37,10 +36,6 @@ export function NumberWheel({
   // The browser's scroll view ignores a starting offset, so the wheel opens at its first entry
   // (-1 is none of the entries) and turns to the value once laid out; phones do the same.
   const [laidOut, setLaidOut] = useState(false);
-  // Turning to its value, a wheel may stop short on the way (a long way, such as a year's, in the
-  // browser) and report that entry: until it has arrived, shortly after its layout, such a report
-  // is no choice of the reader's, and the picker goes on to the value.
-  const turning = useRef<{ until: number } | null>(null);
   const host = useRef<View>(null);
   const entryHeight = ENTRY_REM * rem;
   const rowHeight = WHEEL_ROW_REM * rem;
@@ -53,24 +48,13 @@ export function NumberWheel({
     <View
       ref={host}
       style={[styles.wheel, { height: rowHeight }, style]}
-      onLayout={() => {
-        if (!laidOut) turning.current = { until: Date.now() + TURN_MS };
-        setLaidOut(true);
-      }}
-      // A finger or a pointer on the wheel is the reader's: what it reports counts.
-      onTouchStart={() => (turning.current = null)}
-      onPointerDown={() => (turning.current = null)}
+      onLayout={() => setLaidOut(true)}
     >
       <WheelPicker
         testID={testID}
         data={data}
         value={laidOut ? value : -1}
-        onValueChanged={({ item }) => {
-          const turn = turning.current;
-          if (turn && item.value !== value && Date.now() < turn.until) return;
-          turning.current = null;
-          onChange(item.value);
-        }}
+        onValueChanged={({ item }) => onChange(item.value)}
         itemHeight={entryHeight}
         visibleItemCount={VISIBLE_ENTRIES}
         enableScrollByTapOnItem
