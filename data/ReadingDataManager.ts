@@ -4,7 +4,7 @@ import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
 import { STOPWATCH_KEY } from './bookKeys';
-import { moveShelf, type ShelfMove } from './bookStatus';
+import type { ShelfMove } from './shelfMoves';
 import {
   removeNote,
   removeSession,
@@ -31,6 +31,7 @@ import { localDayText } from './localDay';
 
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code.
 const fileFormats = () => import('./fileFormats');
+const shelfMoves = () => import('./shelfMoves');
 
 export type {
   Book,
@@ -45,7 +46,7 @@ export type {
 export { isFresh } from './records';
 export type { KeptStopwatch } from './keptStopwatch';
 export type { NoteRef, SessionRef } from './bookEdits';
-export type { ShelfMove } from './bookStatus';
+export type { ShelfMove } from './shelfMoves';
 export type { DeletedBook } from './deleteBook';
 export type { SkippedRecord } from './migration';
 export type {
@@ -133,8 +134,11 @@ export class ReadingDataManager {
   ): Promise<ChangeResult> => this.change(book.name, appendSession(readTime, pages, ts));
 
   /** Moves the book to another shelf ("Start reading", "Mark as read", ...). */
-  readonly moveShelf = (move: ShelfMove, book: { name: string }): Promise<ChangeResult> =>
-    this.change(book.name, moveShelf(move, Date.now()));
+  readonly moveShelf = async (move: ShelfMove, book: { name: string }): Promise<ChangeResult> => {
+    // Loaded on first use: the books list draws without it.
+    const { moveShelf } = await shelfMoves();
+    return this.change(book.name, moveShelf(move, Date.now()));
+  };
 
   readonly saveNote = (text: string, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, appendNote(text));

@@ -3,7 +3,8 @@ import { join } from 'node:path';
 
 import { ReadingDataManager } from './ReadingDataManager';
 import { readGoodreadsCsv } from './goodreadsCsv';
-import { readCount, shownPages } from './bookReads';
+import { shownPages } from './bookReads';
+import { readCount } from './readSpans';
 import { finishedOn } from '../stats/finishedOn';
 import { createMemoryStore } from '../test/memoryStore';
 import { loaded, storeWith, storedBook, storedDocument } from '../test/fixtures';

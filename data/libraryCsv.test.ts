@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { ReadingDataManager, type Book } from './ReadingDataManager';
 import type { BookDocument } from './records';
 import { BOOK_PREFIX } from './bookKeys';
-import { readCount } from './bookReads';
+import { readCount } from './readSpans';
 import { localDayText } from './localDay';
 import { finishedOn } from '../stats/finishedOn';
 import { createMemoryStore } from '../test/memoryStore';

@@ -2,7 +2,7 @@ import Papa from 'papaparse';
 
 import type { Book } from './records';
 import { localDayText } from './localDay';
-import { readCount } from './bookReads';
+import { readCount } from './readSpans';
 import { finishedOn } from '../stats/finishedOn';
 
 export const CSV_HEADER = [

@@ -1,6 +1,7 @@
 import { ReadingDataManager } from './ReadingDataManager';
-import { currentPages, readCount, readsOf, shownPages } from './bookReads';
-import { MoveNotOffered, movesFrom, moveShelf, type ShelfMove } from './bookStatus';
+import { currentPages, shownPages } from './bookReads';
+import { readCount, readsOf } from './readSpans';
+import { MoveNotOffered, movesFrom, moveShelf, type ShelfMove } from './shelfMoves';
 import { appendSession } from './bookChanges';
 import { replaceSession } from './bookEdits';
 import type { BookDocument, Session } from './records';

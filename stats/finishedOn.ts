@@ -1,4 +1,4 @@
-import { currentFinish, earlierReads } from '../data/bookReads';
+import { currentFinish, earlierReads } from '../data/readSpans';
 import type { Book } from '../data/records';
 
 /**

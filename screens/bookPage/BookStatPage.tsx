@@ -21,10 +21,10 @@ import type { BookEdits } from './bookPageState';
 import { useBookPageDialogs } from './useBookPageDialogs';
 import { Icon } from '../../components/Icon';
 import { shownPages } from '../../data/bookReads';
-import { LibraryTexts } from '../shared/LibraryTexts';
 import { pagesOfLength } from '../shared/pagesOfLength';
 import { ReadsBlock } from './ReadsBlock';
 import { ShelfBar } from './ShelfBar';
+import { ShelfTexts } from './ShelfTexts';
 
 export interface BookStatPageProps {
   book: Book;
@@ -114,7 +114,7 @@ export function BookStatPage({
             styles={{ wrapper: { marginTop: 0.8 * rem }, button: { paddingHorizontal: 2 * rem } }}
           >
             <ButtonText style={{ fontSize: font(0.95) }}>
-              {text(LibraryTexts, 'book', 'addSession', lang)}
+              {text(ShelfTexts, 'book', 'addSession', lang)}
             </ButtonText>
           </Button>
         ) : null}

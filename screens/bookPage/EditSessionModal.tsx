@@ -13,8 +13,8 @@ import { useScreen } from '../../ui/useScreen';
 import { NumberWheel, WHEEL_ROW_REM } from '../shared/NumberWheel';
 import type { ReadingTexts } from '../shared/ReadingTexts';
 import { DayPicker } from '../shared/DayPicker';
-import { LibraryTexts } from '../shared/LibraryTexts';
 import { editPagesWheelValues, hoursWheelValues, SIXTY } from '../shared/wheelValues';
+import { ShelfTexts } from './ShelfTexts';
 
 export interface SessionWheels {
   readHours: number;
@@ -76,7 +76,7 @@ export function EditSessionModal(props: EditSessionModalProps) {
     <DialogFrame
       visible
       image={props.appImgs.clock}
-      title={session ? say('title') : text(LibraryTexts, 'dialogs', 'addSessionTitle', lang)}
+      title={session ? say('title') : text(ShelfTexts, 'dialogs', 'addSessionTitle', lang)}
       secondary={{ label: FIXED_TEXTS.cancel, onPress: props.onCancel }}
       primary={{ label: text(locales, 'actions', 'save', lang), onPress: props.onSave }}
       onBack={props.onCancel}

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { readsOf } from '../../data/bookReads';
+import { readsOf } from '../../data/readSpans';
 import type { Book } from '../../data/records';
 import { timeManager } from '../../stats/timeManager';
 import { palette } from '../../ui/palette';
 import { fillIn, text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
-import { LibraryTexts, ordinal } from '../shared/LibraryTexts';
+import { ShelfTexts, ordinal } from './ShelfTexts';
 
 /** The book's reads with their first and last day, once it has more than one; then its review. */
 export function ReadsBlock({ book, lang }: { book: Book; lang: Lang }) {
@@ -18,19 +18,19 @@ export function ReadsBlock({ book, lang }: { book: Book; lang: Lang }) {
   const day = (instant: number | null, current: boolean) =>
     instant !== null
       ? timeManager.getDayDate(instant)
-      : text(LibraryTexts, 'reads', current ? 'openEnd' : 'unknownDay', lang);
+      : text(ShelfTexts, 'reads', current ? 'openEnd' : 'unknownDay', lang);
   return (
     <>
       {reads.length > 1 ? (
         <View style={{ marginTop: 0.8 * rem }} testID="reads">
-          <Text style={title}>{text(LibraryTexts, 'reads', 'title', lang)}</Text>
+          <Text style={title}>{text(ShelfTexts, 'reads', 'title', lang)}</Text>
           {reads.map((read, index) => (
             <Text key={index} style={line}>
               {read.from === null && read.to === null
-                ? fillIn(text(LibraryTexts, 'reads', 'undated', lang), {
+                ? fillIn(text(ShelfTexts, 'reads', 'undated', lang), {
                     ordinal: ordinal(index + 1, lang),
                   })
-                : fillIn(text(LibraryTexts, 'reads', 'span', lang), {
+                : fillIn(text(ShelfTexts, 'reads', 'span', lang), {
                     ordinal: ordinal(index + 1, lang),
                     from: day(read.from, false),
                     to: day(read.to, read.current),
@@ -41,7 +41,7 @@ export function ReadsBlock({ book, lang }: { book: Book; lang: Lang }) {
       ) : null}
       {review !== '' ? (
         <View style={{ marginTop: 0.8 * rem }} testID="review">
-          <Text style={title}>{text(LibraryTexts, 'book', 'review', lang)}</Text>
+          <Text style={title}>{text(ShelfTexts, 'book', 'review', lang)}</Text>
           <Text style={line}>{review}</Text>
         </View>
       ) : null}

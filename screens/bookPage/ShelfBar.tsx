@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
-import { movesFrom } from '../../data/bookStatus';
-import { currentFinish } from '../../data/bookReads';
+import { movesFrom } from '../../data/shelfMoves';
+import { currentFinish } from '../../data/readSpans';
 import type { Book } from '../../data/records';
 import type { ShelfMove } from '../../data/ReadingDataManager';
 import { timeManager } from '../../stats/timeManager';
@@ -12,6 +12,7 @@ import { fillIn, text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { LibraryTexts } from '../shared/LibraryTexts';
 import { ReadingTexts } from '../shared/ReadingTexts';
+import { ShelfTexts } from './ShelfTexts';
 
 const SHELVES = ['reading', 'want', 'complete', 'abandoned'] as const;
 type Shelf = (typeof SHELVES)[number];
@@ -34,7 +35,7 @@ export function ShelfBar({ book, onMove, failed, lang }: ShelfBarProps) {
         {isShelf(book.status) ? text(LibraryTexts, 'shelves', book.status, lang) : null}
         {finished !== null
           ? `${isShelf(book.status) ? ' · ' : ''}${fillIn(
-              text(LibraryTexts, 'book', 'readOn', lang),
+              text(ShelfTexts, 'book', 'readOn', lang),
               {
                 day: timeManager.getDayDate(finished),
               },
@@ -54,7 +55,7 @@ export function ShelfBar({ book, onMove, failed, lang }: ShelfBarProps) {
               }}
             >
               <Text style={[styles.ghostText, { fontSize: font(0.9) }]}>
-                {text(LibraryTexts, 'moves', kind, lang)}
+                {text(ShelfTexts, 'moves', kind, lang)}
               </Text>
             </Button>
           ))}

@@ -10,8 +10,8 @@ import { fillIn, text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import type { AddBookError } from '../shared/checkNewBook';
 import { DayPicker } from '../shared/DayPicker';
-import { LibraryTexts } from '../shared/LibraryTexts';
 import type { ReadingTexts } from '../shared/ReadingTexts';
+import { ShelfTexts } from './ShelfTexts';
 
 interface Shared {
   appImgs: AppImages;
@@ -31,13 +31,13 @@ export function MarkReadModal(
     <DialogFrame
       visible
       image={props.appImgs.mark}
-      title={text(LibraryTexts, 'dialogs', 'markReadTitle', lang)}
+      title={text(ShelfTexts, 'dialogs', 'markReadTitle', lang)}
       secondary={{ label: FIXED_TEXTS.cancel, onPress: props.onCancel }}
-      primary={{ label: text(LibraryTexts, 'moves', 'markRead', lang), onPress: props.onSave }}
+      primary={{ label: text(ShelfTexts, 'moves', 'markRead', lang), onPress: props.onSave }}
       onBack={props.onCancel}
     >
       <Text style={[styles.day, { fontSize: font(1.1) }]}>
-        {fillIn(text(LibraryTexts, 'book', 'readOn', lang), {
+        {fillIn(text(ShelfTexts, 'book', 'readOn', lang), {
           day: timeManager.getDayDate(props.day),
         })}
       </Text>
@@ -62,13 +62,13 @@ export function StartReadingModal(
     <DialogFrame
       visible
       image={props.appImgs.books}
-      title={text(LibraryTexts, 'dialogs', 'startTitle', lang)}
+      title={text(ShelfTexts, 'dialogs', 'startTitle', lang)}
       secondary={{ label: FIXED_TEXTS.cancel, onPress: props.onCancel }}
-      primary={{ label: text(LibraryTexts, 'moves', 'start', lang), onPress: props.onStart }}
+      primary={{ label: text(ShelfTexts, 'moves', 'start', lang), onPress: props.onStart }}
       onBack={props.onCancel}
     >
       <Text style={[styles.day, { fontSize: font(1) }]}>
-        {text(LibraryTexts, 'dialogs', 'pagesNeeded', lang)}
+        {text(ShelfTexts, 'dialogs', 'pagesNeeded', lang)}
       </Text>
       {props.failed ? <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine> : null}
       {bookError ? <ErrorLine>{text(locales, 'errors', bookError, lang)}</ErrorLine> : null}

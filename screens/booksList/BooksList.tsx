@@ -21,9 +21,10 @@ import type { Book } from '../../data/ReadingDataManager';
 import { BookCard, CARD_HEIGHT_REM } from './BookCard';
 import { ReadingTexts } from '../shared/ReadingTexts';
 import { palette } from '../../ui/palette';
-import { LibraryTexts } from '../shared/LibraryTexts';
-import { chosenBooks, keepChoice, keptChoice, type LibraryChoice } from './findBooks';
-import { LibraryBar } from './LibraryBar';
+import { keepChoice, keptChoice, NO_CHOICE, type LibraryChoice } from './libraryChoice';
+import { preloadLibraryFinder, useLibraryFinder } from './useLibraryFinder';
+
+preloadLibraryFinder();
 
 export interface BooksListProps {
   books: Book[];
@@ -71,7 +72,12 @@ function BooksListView(props: BooksListProps) {
   const [choice, setChoice] = useState(keptChoice);
   // The field answers each key at once; the cards follow as soon as the page is free.
   const deferred = useDeferredValue(choice);
-  const chosen = useMemo(() => chosenBooks(books, deferred), [books, deferred]);
+  const finder = useLibraryFinder();
+  // Until the search is loaded no choice can be made but the one kept, which is none at start.
+  const chosen = useMemo(
+    () => (finder && deferred !== NO_CHOICE ? finder.chosenBooks(books, deferred) : books),
+    [finder, books, deferred],
+  );
   const change = useCallback((next: Partial<LibraryChoice>) => {
     setChoice((current) => {
       const updated = { ...current, ...next };
@@ -102,13 +108,14 @@ function BooksListView(props: BooksListProps) {
               })}
         </Text>
       ) : null}
-      {books.length > 0 ? (
-        <LibraryBar books={books} choice={choice} onChange={change} lang={lang} />
-      ) : null}
-      {books.length > 0 && chosen.length === 0 ? (
-        <Text style={[styles.notice, sized.notice]}>
-          {text(LibraryTexts, 'search', 'none', lang)}
-        </Text>
+      {books.length > 0 && finder ? (
+        <finder.LibraryBar
+          books={books}
+          matches={chosen.length}
+          choice={choice}
+          onChange={change}
+          lang={lang}
+        />
       ) : null}
       {/* A new choice builds its cards anew: the first screenful at once, the rest after. */}
       <Cards key={`${query}\n${shelf}\n${sort}`} {...props} books={chosen} />

@@ -6,10 +6,14 @@ import { palette } from '../../ui/palette';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { LibraryTexts } from '../shared/LibraryTexts';
-import { SHELF_FILTERS, SORTS, shelfCounts, type LibraryChoice } from './findBooks';
+import { SearchTexts } from './SearchTexts';
+import { shelfCounts } from './findBooks';
+import { SHELF_FILTERS, SORTS, type LibraryChoice } from './libraryChoice';
 
 interface LibraryBarProps {
   books: readonly Book[];
+  /** How many books the choice leaves. */
+  matches: number;
   choice: LibraryChoice;
   onChange: (choice: Partial<LibraryChoice>) => void;
   lang: Lang;
@@ -18,13 +22,14 @@ interface LibraryBarProps {
 /** The search field, the shelf filters with their counts and the sort, above the cards. */
 export const LibraryBar = memo(function LibraryBar({
   books,
+  matches,
   choice,
   onChange,
   lang,
 }: LibraryBarProps) {
   const { rem, font } = useScreen();
   const counts = shelfCounts(books);
-  const label = text(LibraryTexts, 'search', 'label', lang);
+  const label = text(SearchTexts, 'search', 'label', lang);
   const chip = (selected: boolean) => [
     styles.chip,
     selected && styles.chosen,
@@ -79,7 +84,7 @@ export const LibraryBar = memo(function LibraryBar({
       </View>
       <View style={[row, styles.wrap, { marginTop: 0.4 * rem, alignItems: 'center' }]}>
         <Text style={[styles.sortLabel, { fontSize: font(0.85) }]}>
-          {text(LibraryTexts, 'search', 'sort', lang)}
+          {text(SearchTexts, 'search', 'sort', lang)}
         </Text>
         {SORTS.map((sort) => {
           const selected = choice.sort === sort;
@@ -91,11 +96,21 @@ export const LibraryBar = memo(function LibraryBar({
               onPress={() => onChange({ sort })}
               style={chip(selected)}
             >
-              <Text style={chipText(selected)}>{text(LibraryTexts, 'search', sort, lang)}</Text>
+              <Text style={chipText(selected)}>{text(SearchTexts, 'search', sort, lang)}</Text>
             </Pressable>
           );
         })}
       </View>
+      {matches === 0 ? (
+        <Text
+          style={[
+            styles.none,
+            { fontSize: font(0.9), marginTop: 0.8 * rem, marginHorizontal: rem },
+          ]}
+        >
+          {text(SearchTexts, 'search', 'none', lang)}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -114,4 +129,5 @@ const styles = StyleSheet.create({
   chipText: { color: palette.ghostLabel, fontWeight: 'bold' },
   chosenText: { color: palette.white },
   sortLabel: { color: palette.secondaryText },
+  none: { color: palette.secondaryText },
 });

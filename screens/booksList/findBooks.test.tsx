@@ -4,7 +4,8 @@ import type { Book } from '../../data/records';
 import { storedBook } from '../../test/fixtures';
 import { namedImages } from '../../test/namedImages';
 import { BooksList } from './BooksList';
-import { chosenBooks, keepChoice, NO_CHOICE, type LibraryChoice } from './findBooks';
+import { chosenBooks } from './findBooks';
+import { keepChoice, NO_CHOICE, type LibraryChoice } from './libraryChoice';
 
 afterEach(() => keepChoice(NO_CHOICE));
 
@@ -73,8 +74,10 @@ describe('the bar above the list', () => {
   };
   const cards = () => screen.queryAllByTestId(/^book-card-/).map((c) => c.props.testID.slice(10));
 
-  test('search, shelf and sort narrow the cards, the header keeps its counts, the choice stays', () => {
+  test('search, shelf and sort narrow the cards, the header keeps its counts, the choice stays', async () => {
     const { unmount } = render(<BooksList {...props} />);
+    // The bar comes with its own code, loaded beside the list's.
+    await screen.findByLabelText('Search your books');
     for (const label of ['All 5', 'Reading 2', 'Want to read 1', 'Read 1', 'Did not finish 1']) {
       expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
     }

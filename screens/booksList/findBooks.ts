@@ -1,18 +1,6 @@
 import { authorOf, shownPages } from '../../data/bookReads';
 import type { Book } from '../../data/records';
-
-export const SHELF_FILTERS = ['all', 'reading', 'want', 'complete', 'abandoned'] as const;
-export type ShelfFilter = (typeof SHELF_FILTERS)[number];
-export const SORTS = ['recent', 'title', 'author', 'progress'] as const;
-export type SortOrder = (typeof SORTS)[number];
-
-export interface LibraryChoice {
-  query: string;
-  shelf: ShelfFilter;
-  sort: SortOrder;
-}
-
-export const NO_CHOICE: LibraryChoice = { query: '', shelf: 'all', sort: 'recent' };
+import type { LibraryChoice, ShelfFilter } from './libraryChoice';
 
 /** A text as the search compares it: lower case, accents taken off ("Émile" finds "emile"). */
 export function searchable(text: string): string {
@@ -73,11 +61,4 @@ export function chosenBooks(books: readonly Book[], choice: LibraryChoice): Book
     default:
       return chosen;
   }
-}
-
-// The choice stays while the app runs, through tab switches that build the list anew.
-let kept: LibraryChoice = NO_CHOICE;
-export const keptChoice = (): LibraryChoice => kept;
-export function keepChoice(choice: LibraryChoice): void {
-  kept = choice;
 }
