@@ -188,3 +188,26 @@ test('a book without its page count cannot be marked read or logged until it has
   await expect(manager.addSession(1000, 0, NOW, { name: 'Later' })).rejects.toThrow();
   expect(storedDocument(store, 'Later')).toEqual(waiting);
 });
+
+test('a backup carries shelves, authors and reads, and restores them as they were', async () => {
+  const books = [
+    storedBook({
+      name: 'Dune',
+      status: 'reading',
+      author: 'Frank Herbert',
+      readStart: 50,
+      reads: [{ from: 1, to: 40 }],
+      review: 'Twice.',
+      isbn13: '9780441172719',
+    }),
+    storedBook({ name: 'Later', status: 'want', length: 0, goodreadsShelf: 'wishlist' }),
+    storedBook({ name: 'Marked', status: 'complete', readDate: DAY }),
+  ];
+  const from = new ReadingDataManager(createMemoryStore(storeWith(books)));
+  const file = await from.exportBackup();
+  const reading = await from.readBackupFile(file.text);
+  if (!reading.ok) throw new Error('refused');
+  const store = createMemoryStore();
+  await new ReadingDataManager(store).restoreBackup(reading.backup);
+  for (const book of books) expect(storedDocument(store, book.name)).toEqual(book);
+});
