@@ -21,6 +21,7 @@ import type { Book } from '../../data/ReadingDataManager';
 import { BookCard, CARD_HEIGHT_REM } from './BookCard';
 import { ReadingTexts } from '../shared/ReadingTexts';
 import { palette } from '../../ui/palette';
+import { PlainView } from '../../platform/plainElements';
 import { keepChoice, keptChoice, NO_CHOICE, type LibraryChoice } from './libraryChoice';
 import { preloadLibraryFinder, useLibraryFinder } from './useLibraryFinder';
 
@@ -123,21 +124,27 @@ function BooksListView(props: BooksListProps) {
   );
 }
 
-function Cards(props: BooksListProps) {
+// Memoised: a key typed in the search redraws the field at once, the cards only for the new choice.
+const Cards = memo(function Cards(props: BooksListProps) {
   const { books, appImgs, lang } = props;
   const built = useBuiltCount(books.length);
-  return (built < books.length ? books.slice(0, built) : books).map((book) => (
-    <BookCard
-      key={book.name}
-      book={book}
-      appImgs={appImgs}
-      lang={lang}
-      setToolbar={props.setToolbar}
-      onAddProgress={props.onAddProgress}
-      onOpen={props.onOpenBook}
-    />
-  ));
-}
+  // In one box, so that the cards of the choice before go in one removal from the page.
+  return (
+    <PlainView>
+      {(built < books.length ? books.slice(0, built) : books).map((book) => (
+        <BookCard
+          key={book.name}
+          book={book}
+          appImgs={appImgs}
+          lang={lang}
+          setToolbar={props.setToolbar}
+          onAddProgress={props.onAddProgress}
+          onOpen={props.onOpenBook}
+        />
+      ))}
+    </PlainView>
+  );
+});
 
 // Redrawn only when its books or handlers change, not for every keystroke in the add-book dialog.
 export const BooksList = memo(BooksListView);
