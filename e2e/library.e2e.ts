@@ -78,7 +78,7 @@ test('a Goodreads file in, shelves, search, a finished read, a re-read, a past s
   await page.getByTestId('readDayDayWheel').getByText('18', { exact: true }).click();
   await expect(page.getByText('Read on 18.11.2026').first()).toBeVisible();
   await page.getByRole('button', { name: 'Mark as read' }).last().click();
-  await expect(page.getByTestId('shelf')).toContainText('Read · Read on 18.11.2026');
+  await expect(page.getByTestId('shelf')).toHaveText(/^Read on 18\.11\.2026/);
   await expect(page.getByText('300 / 300')).toBeVisible();
 
   await page.getByRole('button', { name: 'Read again' }).click();

@@ -32,15 +32,14 @@ export function ShelfBar({ book, onMove, failed, lang }: ShelfBarProps) {
   return (
     <View style={{ marginBottom: 0.5 * rem }} testID="shelf">
       <Text style={[styles.shelf, { fontSize: font(1) }]}>
-        {isShelf(book.status) ? text(LibraryTexts, 'shelves', book.status, lang) : null}
+        {/* A finished book says when; "Read" alone when that is not known. */}
         {finished !== null
-          ? `${isShelf(book.status) ? ' · ' : ''}${fillIn(
-              text(ShelfTexts, 'book', 'readOn', lang),
-              {
-                day: timeManager.getDayDate(finished),
-              },
-            )}`
-          : null}
+          ? fillIn(text(ShelfTexts, 'book', 'readOn', lang), {
+              day: timeManager.getDayDate(finished),
+            })
+          : isShelf(book.status)
+            ? text(LibraryTexts, 'shelves', book.status, lang)
+            : null}
       </Text>
       <View style={[styles.moves, { marginTop: 0.3 * rem, gap: 0.5 * rem }]}>
         {/* Without a page count only "Start reading", which asks for it, makes sense. */}
