@@ -30,3 +30,21 @@ export function followPages(book: BookDocument): void {
     book.length,
   ) as BookDocument['status'];
 }
+
+/** Which moves make sense from a status; a status we do not know offers none. */
+export function movesFrom(status: unknown): ShelfMoveKind[] {
+  switch (status) {
+    case 'want':
+    case 'abandoned':
+      return ['start', 'markRead'];
+    case 'reading':
+      return ['stop', 'markRead'];
+    case 'complete':
+      return ['readAgain'];
+    default:
+      return [];
+  }
+}
+
+/** The shelf moves of the book page, by name. */
+export type ShelfMoveKind = 'start' | 'stop' | 'markRead' | 'readAgain';

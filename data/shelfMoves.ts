@@ -1,5 +1,5 @@
 import type { BookDocument } from './records';
-import { followPages } from './bookStatus';
+import { followPages, movesFrom } from './bookStatus';
 import { currentFinish, currentStart, earlierReads } from './readSpans';
 
 /** The shelf moves of the book page. */
@@ -8,21 +8,6 @@ export type ShelfMove =
   | { kind: 'stop' }
   | { kind: 'markRead'; day: number }
   | { kind: 'readAgain' };
-
-/** Which moves make sense from a status; a status we do not know offers none. */
-export function movesFrom(status: unknown): ShelfMove['kind'][] {
-  switch (status) {
-    case 'want':
-    case 'abandoned':
-      return ['start', 'markRead'];
-    case 'reading':
-      return ['stop', 'markRead'];
-    case 'complete':
-      return ['readAgain'];
-    default:
-      return [];
-  }
-}
 
 /** The move not offered from the book's status now (another window moved it): nothing is written. */
 export class MoveNotOffered extends Error {

@@ -1,7 +1,8 @@
 import { ReadingDataManager } from './ReadingDataManager';
 import { currentPages, shownPages } from './bookReads';
 import { readCount, readsOf } from './readSpans';
-import { MoveNotOffered, movesFrom, moveShelf, type ShelfMove } from './shelfMoves';
+import { movesFrom } from './bookStatus';
+import { MoveNotOffered, moveShelf, type ShelfMove } from './shelfMoves';
 import { appendSession } from './bookChanges';
 import { replaceSession } from './bookEdits';
 import type { BookDocument, Session } from './records';

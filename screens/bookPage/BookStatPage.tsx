@@ -21,7 +21,7 @@ import type { BookEdits } from './bookPageState';
 import { useBookPageDialogs } from './useBookPageDialogs';
 import { Icon } from '../../components/Icon';
 import { shownPages } from '../../data/bookReads';
-import { pagesOfLength } from '../shared/pagesOfLength';
+import { pagesOfLength } from '../shared/LibraryTexts';
 import { ReadsBlock } from './ReadsBlock';
 import { ShelfBar } from './ShelfBar';
 import { ShelfTexts } from './ShelfTexts';

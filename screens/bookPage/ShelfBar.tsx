@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
-import { movesFrom } from '../../data/shelfMoves';
+import { movesFrom } from '../../data/bookStatus';
 import { currentFinish } from '../../data/readSpans';
 import type { Book } from '../../data/records';
 import type { ShelfMove } from '../../data/ReadingDataManager';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import type { NoteRef, SessionRef, ShelfMove } from '../../data/ReadingDataManager';
 import { authorOf } from '../../data/bookReads';
-import { localMidnight, onDayAtTimeOf } from '../../data/localDay';
+import { localMidnight, onDayAtTimeOf } from '../../data/dayOf';
 import type { Book } from '../../data/records';
 import { logError } from '../../platform/logError';
 import { timeManager } from '../../stats/timeManager';

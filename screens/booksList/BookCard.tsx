@@ -15,8 +15,7 @@ import type { Book } from '../../data/ReadingDataManager';
 import { getBookInfo } from '../../stats/ReadingStats';
 import { ProgressBar } from './ProgressBar';
 import { ReadingTexts } from '../shared/ReadingTexts';
-import { LibraryTexts } from '../shared/LibraryTexts';
-import { pagesOfLength } from '../shared/pagesOfLength';
+import { LibraryTexts, pagesOfLength } from '../shared/LibraryTexts';
 import { authorOf, shownPages } from '../../data/bookReads';
 import { palette } from '../../ui/palette';
 

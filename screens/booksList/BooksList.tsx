@@ -23,9 +23,7 @@ import { ReadingTexts } from '../shared/ReadingTexts';
 import { palette } from '../../ui/palette';
 import { PlainView } from '../../platform/plainElements';
 import { keepChoice, keptChoice, NO_CHOICE, type LibraryChoice } from './libraryChoice';
-import { preloadLibraryFinder, useLibraryFinder } from './useLibraryFinder';
-
-preloadLibraryFinder();
+import { useLibraryFinder } from './useLibraryFinder';
 
 export interface BooksListProps {
   books: Book[];

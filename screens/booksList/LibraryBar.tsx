@@ -7,8 +7,8 @@ import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { LibraryTexts } from '../shared/LibraryTexts';
 import { SearchTexts } from './SearchTexts';
-import { shelfCounts } from './findBooks';
-import { SHELF_FILTERS, SORTS, type LibraryChoice } from './libraryChoice';
+import { SHELF_FILTERS, SORTS, shelfCounts } from './findBooks';
+import type { LibraryChoice } from './libraryChoice';
 
 interface LibraryBarProps {
   books: readonly Book[];
@@ -67,7 +67,10 @@ export const LibraryBar = memo(function LibraryBar({
       <View style={[row, styles.wrap]}>
         {SHELF_FILTERS.map((shelf) => {
           const selected = choice.shelf === shelf;
-          const name = text(LibraryTexts, 'shelves', shelf, lang);
+          const name =
+            shelf === 'all'
+              ? text(SearchTexts, 'search', 'all', lang)
+              : text(LibraryTexts, 'shelves', shelf, lang);
           return (
             <Pressable
               key={shelf}

@@ -1,6 +1,15 @@
 import { authorOf, shownPages } from '../../data/bookReads';
 import type { Book } from '../../data/records';
-import type { LibraryChoice, ShelfFilter } from './libraryChoice';
+import type { LibraryChoice, ShelfFilter, SortOrder } from './libraryChoice';
+
+export const SHELF_FILTERS: readonly ShelfFilter[] = [
+  'all',
+  'reading',
+  'want',
+  'complete',
+  'abandoned',
+];
+export const SORTS: readonly SortOrder[] = ['recent', 'title', 'author', 'progress'];
 
 /** A text as the search compares it: lower case, accents taken off ("Émile" finds "emile"). */
 export function searchable(text: string): string {

@@ -1,7 +1,5 @@
-export const SHELF_FILTERS = ['all', 'reading', 'want', 'complete', 'abandoned'] as const;
-export type ShelfFilter = (typeof SHELF_FILTERS)[number];
-export const SORTS = ['recent', 'title', 'author', 'progress'] as const;
-export type SortOrder = (typeof SORTS)[number];
+export type ShelfFilter = 'all' | 'reading' | 'want' | 'complete' | 'abandoned';
+export type SortOrder = 'recent' | 'title' | 'author' | 'progress';
 
 export interface LibraryChoice {
   query: string;
