@@ -4,6 +4,7 @@ import { loadSnapshot, readSnapshot } from './loadSnapshot';
 import { ChangeQueue } from './changeQueue';
 import { appendNote, appendSession, replaceRate, rewriteBook, storeNewBook } from './bookChanges';
 import { STOPWATCH_KEY, SYNC_SETTINGS_KEY } from './bookKeys';
+import type { ShelfMove } from './shelfMoves';
 import {
   removeNote,
   removeSession,
@@ -44,12 +45,14 @@ import type { SyncedStore } from './sync/syncTypes';
 // Loaded on first use, so the start-up bundle holds neither the parser nor the backup code (nor
 // the goals, which backups carry).
 const fileFormats = () => import('./fileFormats');
+const shelfMoves = () => import('./shelfMoves');
 
 export type {
   Book,
   BookStatus,
   ChangeResult,
   Note,
+  Read,
   ReadingData,
   Session,
   StoredNotLoaded,
@@ -60,6 +63,7 @@ export type { KeptStopwatch } from './keptStopwatch';
 export { SessionSavedElsewhere } from './keptStopwatch';
 export type { Goals, TimeOfDay } from './goals';
 export type { NoteRef, SessionRef } from './bookEdits';
+export type { ShelfMove } from './shelfMoves';
 export type { DeletedBook } from './deleteBook';
 export type { SkippedRecord } from './migration';
 export type {
@@ -129,8 +133,12 @@ export class ReadingDataManager {
   };
 
   /** Completes with false, writing nothing, when a book of that exact name is stored already. */
-  readonly addNewBook = (name: string, length: number): Promise<ChangeResult | false> =>
-    this.storedChange(() => storeNewBook(this.store, name, length)).then(dataOf);
+  readonly addNewBook = (
+    name: string,
+    length: number,
+    author = '',
+  ): Promise<ChangeResult | false> =>
+    this.storedChange(() => storeNewBook(this.store, name, length, author)).then(dataOf);
 
   /**
    * Only `book.name` is used: the rest comes from the stored document. With `endsStopwatch` the
@@ -164,19 +172,35 @@ export class ReadingDataManager {
         ).then(({ data }) => data)
       : this.change(book.name, appendSession(readTime, pages));
 
+  /** A session on another day: `ts` is that day at the time of day it was entered. */
+  readonly addSession = (
+    readTime: number,
+    pages: number,
+    ts: number,
+    book: { name: string },
+  ): Promise<ChangeResult> => this.change(book.name, appendSession(readTime, pages, ts));
+
+  /** Moves the book to another shelf ("Start reading", "Mark as read", ...). */
+  readonly moveShelf = async (move: ShelfMove, book: { name: string }): Promise<ChangeResult> => {
+    // Loaded on first use: the books list draws without it.
+    const { moveShelf } = await shelfMoves();
+    return this.change(book.name, moveShelf(move, Date.now()));
+  };
+
   readonly saveNote = (text: string, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, appendNote(text));
 
   readonly saveRate = (rate: number, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, replaceRate(rate));
 
-  /** New time and pages for one session; its `ts` and its place among the others stay. */
+  /** New time and pages for one session, and a new `ts` when given; its place stays. */
   readonly editSession = (
     session: SessionRef,
     readTime: number,
     pages: number,
     book: { name: string },
-  ): Promise<ChangeResult> => this.change(book.name, replaceSession(session, readTime, pages));
+    ts?: number,
+  ): Promise<ChangeResult> => this.change(book.name, replaceSession(session, readTime, pages, ts));
 
   readonly deleteSession = (session: SessionRef, book: { name: string }): Promise<ChangeResult> =>
     this.change(book.name, removeSession(session));
@@ -192,9 +216,10 @@ export class ReadingDataManager {
     name: string,
     length: number,
     book: { name: string },
+    author?: string,
   ): Promise<ChangeResult | false> =>
     this.storedChange(
-      () => editBook(this.store, book.name, name, length),
+      () => editBook(this.store, book.name, name, length, author),
       (edited) => edited.movedStopwatch,
     ).then(dataOf);
 

@@ -2,17 +2,23 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { BookDocument } from './records';
 import { bookKey } from './bookKeys';
 import { newBookDocument, parseBookForChange } from './bookDocument';
+import { currentPages } from './bookReads';
+import { isReadableBook } from './bookShape';
 
 /** Stores a new book; false, with nothing written, when its key already holds a value. */
 export async function storeNewBook(
   store: KeyValueStore,
   name: string,
   length: number,
+  author = '',
 ): Promise<boolean> {
   const key = bookKey(name);
   const existing = await store.getItem(key);
   if (existing !== null && existing !== undefined) return false;
-  await store.setItem(key, JSON.stringify(newBookDocument(name, length)));
+  const book = newBookDocument(name, length);
+  // Only a book given an author carries the member.
+  if (author !== '') book.author = author;
+  await store.setItem(key, JSON.stringify(book));
   return true;
 }
 
@@ -31,16 +37,19 @@ export async function rewriteBook(
   if (text === null || text === undefined) return Promise.reject(undefined);
   const book = parseBookForChange(key, text);
   change(book);
+  // A book waiting for its page count cannot leave "Want to read" before it has one.
+  if (!isReadableBook(book, name)) throw new Error(`The change would leave "${name}" unreadable.`);
   await store.setItem(key, JSON.stringify(book));
 }
 
+/** A session logged now, or (`ts` given) on another day. */
 export function appendSession(readTime: number, pages: number, ts?: number) {
   return (book: BookDocument): void => {
     book.sessions.push({ readTime, pages, ts: ts ?? Date.now() });
-    let pagesRead = 0;
-    for (let i = 0; i < book.sessions.length; i++) pagesRead += book.sessions[i].pages;
+    // Reading a book puts it back on the Reading shelf.
+    if (book.status === 'want' || book.status === 'abandoned') book.status = 'reading';
     // Only ever towards "complete": a finished book stays finished.
-    if (pagesRead >= book.length) book.status = 'complete';
+    if (currentPages(book) >= book.length) book.status = 'complete';
     book.upDate = Date.now();
   };
 }

@@ -38,12 +38,13 @@ function sessionIndex(book: BookDocument, ref: SessionRef): number {
   return index;
 }
 
-/** New time and pages for one session; its `ts`, its place and its other members stay. */
-export function replaceSession(ref: SessionRef, readTime: number, pages: number) {
+/** New time and pages for one session, and a new `ts` when given; its place and other members stay. */
+export function replaceSession(ref: SessionRef, readTime: number, pages: number, ts?: number) {
   return (book: BookDocument): void => {
     const session = book.sessions[sessionIndex(book, ref)];
     session.readTime = readTime;
     session.pages = pages;
+    if (ts !== undefined) session.ts = ts;
     followPages(book);
     book.upDate = Date.now();
   };

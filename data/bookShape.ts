@@ -38,7 +38,9 @@ export function isReadableBook(value: unknown, nameInKey: string): value is Book
   if (!isRecord(value)) return false;
   if (value.name !== nameInKey) return false;
   const length = value.length;
-  if (typeof length !== 'number' || !Number.isInteger(length) || length < 1) return false;
+  if (typeof length !== 'number' || !Number.isInteger(length)) return false;
+  // A wanted book may wait for its page count (an import's) until the reader starts it.
+  if (length < 1 && !(length === 0 && value.status === 'want')) return false;
   if (!Array.isArray(value.sessions) || !everyOf(value.sessions, isSession)) return false;
   if (value.notes === undefined) return true;
   return Array.isArray(value.notes) && everyOf(value.notes, isNote);

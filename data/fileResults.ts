@@ -13,10 +13,16 @@ export interface RestorePreview {
 }
 
 export type ImportPreview =
-  | { ok: true; file: GoodreadsFile; toImport: number; skipped: ImportSkips }
+  | { ok: true; file: GoodreadsFile; toImport: number; toFill: number; skipped: ImportSkips }
   | { ok: false; error: { kind: 'notGoodreads' } };
 
-export type ImportResult = { imported: number; skipped: ImportSkips; data: ChangeResult };
+export type ImportResult = {
+  imported: number;
+  /** Books on the list that the file filled in (an author, a shelf, a date). */
+  filled: number;
+  skipped: ImportSkips;
+  data: ChangeResult;
+};
 
 export interface CsvFile {
   fileName: string;

@@ -33,19 +33,53 @@ test('a 24-column export with a byte-order mark, CRLF and the odd fields', () =>
       status: 'complete',
       added: midnight(2020, 12, 1),
       read: midnight(2021, 3, 14),
+      author: 'Ada Finch',
+      // Without the spreadsheet's ="…" wrapper.
+      isbn: '0593135202',
+      isbn13: '9780593135204',
+      review:
+        'Loved it.\r\nSecond line of the review, with a comma.\r\n\r\nAnd one after a blank line.',
+      readCount: 1,
     }),
-    row('She Said "Hello" Twice', { length: 288, rate: 3, added: midnight(2022, 7, 9) }),
-    row(' Leading Blank', { length: 150, added: midnight(2023, 1, 5) }),
+    row('She Said "Hello" Twice', {
+      length: 288,
+      rate: 3,
+      status: 'want',
+      added: midnight(2022, 7, 9),
+      author: 'Ben Ortiz',
+      isbn: '0000000000',
+      readCount: 0,
+    }),
+    row(' Leading Blank', {
+      length: 150,
+      added: midnight(2023, 1, 5),
+      author: 'Cy Dale',
+      readCount: 0,
+    }),
     row('Already Shelved', {
       length: 200,
       rate: 4,
       status: 'complete',
       added: midnight(2023, 2, 8),
       read: midnight(2023, 3, 1),
+      author: 'Jo Park',
+      readCount: 1,
     }),
-    row(`Exactly One Hundred Units ${'x'.repeat(74)}`, { length: 1_000_000, rate: 2 }),
+    row(`Exactly One Hundred Units ${'x'.repeat(74)}`, {
+      length: 1_000_000,
+      rate: 2,
+      author: 'Kit Vale',
+      readCount: 0,
+    }),
     // Rating 7 is no rating; 2023/02/30 is no day.
-    row('Rated Seven', { length: 96, status: 'complete', read: midnight(2024, 5, 6) }),
+    row('Rated Seven', {
+      length: 96,
+      status: 'complete',
+      read: midnight(2024, 5, 6),
+      author: 'Lu Snow',
+      review: 'A review with "quotes", commas, and a line\nbreak in LF.',
+      readCount: 1,
+    }),
   ]);
   // No pages, 0 pages and 2,000,000 pages; 101 code units; no title; a title seen before.
   expect(file.skipped).toEqual({ noPageCount: 3, nameTooLong: 1, noTitle: 1, repeated: 1 });

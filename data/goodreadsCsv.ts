@@ -3,15 +3,28 @@ import Papa from 'papaparse';
 import { MAX_NAME_LENGTH, MAX_PAGES } from './bookLimits';
 import { localMidnightOf } from './localDay';
 
+export type ImportStatus = 'reading' | 'complete' | 'want' | 'abandoned';
+
 /** One row of a library export that can become a book. */
 export interface ImportRow {
   name: string;
+  /** 0 for a to-read row without a page count: it is asked for when the book is started. */
   length: number;
   rate: number;
-  status: 'reading' | 'complete';
+  status: ImportStatus;
   /** Local midnight of "Date Added" and of "Date Read", when the file has them. */
   added: number | undefined;
-  read: number | undefined;
+  read: undefined | number;
+  // Texts the file gives, each only when not empty.
+  author?: string;
+  additionalAuthors?: string;
+  isbn?: string;
+  isbn13?: string;
+  review?: string;
+  /** An exclusive shelf other than the four, by its name. */
+  shelf?: string;
+  /** "Read Count", when the file gives one. */
+  readCount?: number;
 }
 
 export interface GoodreadsFile {
@@ -27,6 +40,14 @@ export interface GoodreadsFile {
 
 export type GoodreadsReading =
   { ok: true; file: GoodreadsFile } | { ok: false; error: { kind: 'notGoodreads' } };
+
+const TEXT_COLUMNS = [
+  ['author', 'Author'],
+  ['additionalAuthors', 'Additional Authors'],
+  ['isbn', 'ISBN'],
+  ['isbn13', 'ISBN13'],
+  ['review', 'My Review'],
+] as const;
 
 /**
  * Reads a Goodreads library export (or any CSV with its column names). Columns are found by
@@ -45,9 +66,11 @@ export function readGoodreadsCsv(text: string): GoodreadsReading {
   if (title < 0) return { ok: false, error: { kind: 'notGoodreads' } };
   const pages = column('Number of Pages');
   const rating = column('My Rating');
-  const shelf = column('Exclusive Shelf');
+  const shelfColumn = column('Exclusive Shelf');
   const dateRead = column('Date Read');
   const dateAdded = column('Date Added');
+  const readCount = column('Read Count');
+  const texts = TEXT_COLUMNS.map(([member, name]) => [member, column(name)] as const);
 
   const file: GoodreadsFile = {
     rows: [],
@@ -57,35 +80,66 @@ export function readGoodreadsCsv(text: string): GoodreadsReading {
   const names = new Set<string>();
   for (let i = 1; i < data.length; i++) {
     const row = data[i];
-    const field = (index: number) => (index < 0 ? '' : excelText(row[index] ?? ''));
-    // The title goes in exactly as the file has it.
-    const name = row[title] ?? '';
+    const field = (index: number) => (index < 0 ? '' : cellText(row[index] ?? ''));
+    // The title goes in exactly as the file has it, but for our own export's formula guard.
+    const name = unguarded(row[title] ?? '');
     const length = wholeNumber(field(pages));
+    const shelf = shelfOf(field(shelfColumn));
+    // A book to read may wait for its page count; on any other shelf it is needed.
+    const waits = length === undefined && shelf.status === 'want' && shelf.name === undefined;
     if (name === '') file.skipped.noTitle++;
     else if (name.length > MAX_NAME_LENGTH) file.skipped.nameTooLong++;
     // Over the dialog's limit is no usable page count either.
-    else if (length === undefined || length < 1 || length > MAX_PAGES) file.skipped.noPageCount++;
+    else if (!waits && (length === undefined || length < 1 || length > MAX_PAGES))
+      file.skipped.noPageCount++;
     else if (names.has(name)) file.skipped.repeated++;
     else {
       names.add(name);
       const rate = ratingOf(field(rating));
-      file.rows.push({
+      const imported: ImportRow = {
         name,
-        length,
+        length: length ?? 0,
         rate: rate !== undefined && rate <= 5 ? rate : 0,
-        status: field(shelf).trim().toLowerCase() === 'read' ? 'complete' : 'reading',
+        status: shelf.status,
         added: localMidnightOf(field(dateAdded)),
         read: localMidnightOf(field(dateRead)),
-      });
+      };
+      for (const [member, index] of texts) {
+        const value = field(index);
+        if (value !== '') imported[member] = value;
+      }
+      if (shelf.name !== undefined) imported.shelf = shelf.name;
+      const count = wholeNumber(field(readCount));
+      if (count !== undefined) imported.readCount = count;
+      file.rows.push(imported);
     }
   }
   return { ok: true, file };
 }
 
+// Shelves readers name for books they gave up on.
+const NOT_FINISHED = new Set(['dnf', 'didnotfinish', 'notfinished', 'abandoned', 'unfinished']);
+
+/** The shelf a Goodreads exclusive shelf stands for; a shelf of the reader's own keeps its name. */
+function shelfOf(text: string): { status: ImportStatus; name?: string } {
+  const shelf = text.trim().toLowerCase();
+  // A file without the column (or the cell) reads as books in progress, as ever.
+  if (shelf === '' || shelf === 'currently-reading') return { status: 'reading' };
+  if (shelf === 'read') return { status: 'complete' };
+  if (shelf === 'to-read') return { status: 'want' };
+  if (NOT_FINISHED.has(shelf.replace(/[^a-z]/g, ''))) return { status: 'abandoned' };
+  return { status: 'want', name: text.trim() };
+}
+
 // Spreadsheet-safe exports write numbers as ="0593135202".
-function excelText(value: string): string {
-  const match = /^\s*="(.*)"\s*$/s.exec(value);
-  return match ? match[1] : value;
+function cellText(value: string): string {
+  const match = /^="(.*)"$/s.exec(value);
+  return unguarded(match ? match[1] : value);
+}
+
+/** Our export guards a cell a spreadsheet would run as a formula with a leading "'"; it goes again. */
+export function unguarded(value: string): string {
+  return /^'+[=+\-@\t\r]/.test(value) ? value.slice(1) : value;
 }
 
 /** The line of the row an unclosed quote opens: the parser tells where, or which row. */
@@ -105,4 +159,10 @@ function ratingOf(text: string): number | undefined {
 
 function wholeNumber(text: string): number | undefined {
   return /^\s*\d+\s*$/.test(text) ? Number(text) : undefined;
+}
+
+/** "Title (Series, #n)" as Goodreads names a book of a series: the title alone, or null. */
+export function withoutSeries(name: string): string | null {
+  const match = /^(.*\S)\s+\([^()]*#\s*\d+(?:\.\d+)?(?:\s*-\s*\d+)?\)$/s.exec(name);
+  return match ? match[1] : null;
 }

@@ -26,7 +26,8 @@ test('the preview counts what an import would store and writes nothing', async (
   expect(result).toMatchObject({
     ok: true,
     toImport: 5,
-    skipped: { alreadyStored: 2, noPageCount: 3, nameTooLong: 1, noTitle: 1 },
+    toFill: 1,
+    skipped: { alreadyStored: 1, noPageCount: 3, nameTooLong: 1, noTitle: 1 },
   });
   expect(store.operations()).not.toContain('setItem');
 });
@@ -38,18 +39,27 @@ test('a file that is no library export is refused before the store is asked', as
   expect(store.operations()).toEqual([]);
 });
 
-test('the import stores new titles as the add-book dialog would and leaves stored ones', async () => {
+test('the import stores new titles as the add-book dialog would and fills in stored ones', async () => {
   const store = createMemoryStore(storeWith([shelved]));
   const manager = new ReadingDataManager(store);
   const result = await manager.importGoodreads(await preview(manager, csv));
 
   expect(result).toMatchObject({
     imported: 5,
-    skipped: { alreadyStored: 2, noPageCount: 3, nameTooLong: 1, noTitle: 1 },
+    filled: 1,
+    skipped: { alreadyStored: 1, noPageCount: 3, nameTooLong: 1, noTitle: 1 },
   });
   expect(loaded(result.data).booksCount).toBe(6);
   const contents = store.contents();
-  expect(contents[bookKey('Already Shelved')]).toBe(JSON.stringify(shelved));
+  // Without sessions it takes the file's shelf and read day; its own rating stays.
+  expect(contents[bookKey('Already Shelved')]).toBe(
+    JSON.stringify({
+      ...shelved,
+      status: 'complete',
+      author: 'Jo Park',
+      readDate: midnight(2023, 3, 1),
+    }),
+  );
   // Member order of a new book; local midnights; upDate from Date Read.
   expect(contents[bookKey('The Lantern Keeper, Part One')]).toBe(
     JSON.stringify({
@@ -61,6 +71,12 @@ test('the import stores new titles as the add-book dialog would and leaves store
       rate: 5,
       date: midnight(2020, 12, 1),
       upDate: midnight(2021, 3, 14),
+      author: 'Ada Finch',
+      isbn: '0593135202',
+      isbn13: '9780593135204',
+      review:
+        'Loved it.\r\nSecond line of the review, with a comma.\r\n\r\nAnd one after a blank line.',
+      readDate: midnight(2021, 3, 14),
     }),
   );
   const stored = (name: string) => JSON.parse(contents[bookKey(name)]);
@@ -90,6 +106,6 @@ test('an import broken off by the store is finished by running it again', async 
   expect(Object.keys(store.contents())).toHaveLength(3);
 
   const again = await manager.importGoodreads(file);
-  expect(again).toMatchObject({ imported: 3, skipped: { alreadyStored: 4 } });
+  expect(again).toMatchObject({ imported: 3, filled: 1, skipped: { alreadyStored: 3 } });
   expect(store.contents()).toEqual(clean.contents());
 });

@@ -3,6 +3,9 @@ import * as fc from 'fast-check';
 import { ReadingDataManager, type Book } from './ReadingDataManager';
 import type { BookDocument } from './records';
 import { BOOK_PREFIX } from './bookKeys';
+import { readCount } from './readSpans';
+import { localDayText } from './localDay';
+import { finishedOn } from '../stats/finishedOn';
 import { createMemoryStore } from '../test/memoryStore';
 import { storeWith, storedBook, loaded } from '../test/fixtures';
 
@@ -50,10 +53,10 @@ test('one row per book, dates as local days, quoted where RFC 4180 needs it, CRL
   expect(file).toMatchObject({ mimeType: 'text/csv', fileName: 'folioly-books-2024-06-01.csv' });
   expect(file.text).toBe(
     [
-      'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
-      'Plain,4,120,read,2021/03/15,2021/01/01',
-      '"Commas, ""quotes""\r\nand lines",0,300,currently-reading,,2022/07/09',
-      '" padded ",0,300,currently-reading,,',
+      'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Number of Pages,Date Read,Date Added,Exclusive Shelf,Read Count,My Review',
+      'Plain,,,,,4,120,2021/03/15,2021/01/01,read,1,',
+      '"Commas, ""quotes""\r\nand lines",,,,,0,300,,2022/07/09,currently-reading,0,',
+      '" padded ",,,,,0,300,,,currently-reading,0,',
     ].join('\r\n'),
   );
 });
@@ -71,8 +74,8 @@ test('a stored document the pages could not show is left out instead of failing 
   const file = await new ReadingDataManager(store).exportCsv();
   expect(file.books).toBe(1);
   expect(file.text.split('\r\n')).toEqual([
-    'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
-    'Good,0,12,currently-reading,,2020/09/13',
+    'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Number of Pages,Date Read,Date Added,Exclusive Shelf,Read Count,My Review',
+    'Good,,,,,0,12,,2020/09/13,currently-reading,0,',
   ]);
 });
 
@@ -117,5 +120,75 @@ test('names of every shape come back from the export exactly', async () => {
       },
     ),
     { numRuns: 200 },
+  );
+});
+
+// Texts a spreadsheet would run as formulas, or that look like our guard already.
+const formulaLike = fc.constantFrom('=1+1', '+x', '-3', '@SUM(A1)', '\tx', '\rx', "'=x", "''+y");
+const oddText = fc.oneof(oddName, formulaLike, fc.constant(''));
+const shelfBook = fc.record({
+  name: fc.oneof(oddName, formulaLike),
+  author: oddText,
+  review: oddText,
+  status: fc.constantFrom('reading', 'complete', 'want', 'abandoned'),
+  rate: fc.integer({ min: 0, max: 5 }),
+  earlier: fc.integer({ min: 0, max: 3 }),
+  day: fc.integer({ min: 0, max: 20_000 }),
+});
+
+test('the export comes back whole, and importing it again changes nothing', async () => {
+  const DAY = 86_400_000;
+  const midnightOf = (n: number) => new Date(1990, 0, 1 + n).getTime();
+  await fc.assert(
+    fc.asyncProperty(
+      fc.uniqueArray(shelfBook, { minLength: 1, maxLength: 5, selector: (book) => book.name }),
+      async (specs) => {
+        const books = specs.map((spec) =>
+          storedBook({
+            name: spec.name,
+            status: spec.status,
+            rate: spec.rate,
+            date: midnightOf(spec.day) + 5 * 3_600_000,
+            ...(spec.author !== '' ? { author: spec.author } : {}),
+            ...(spec.review !== '' ? { review: spec.review } : {}),
+            ...(spec.status === 'complete' ? { readDate: midnightOf(spec.day + 3) } : {}),
+            ...(spec.earlier > 0
+              ? {
+                  reads: Array.from({ length: spec.earlier }, (_, i) => ({
+                    from: null,
+                    to: i === spec.earlier - 1 ? midnightOf(spec.day + 1) : null,
+                  })),
+                }
+              : {}),
+          }),
+        );
+        const text = (await exportCsv(books)).text;
+        const store = createMemoryStore();
+        const manager = new ReadingDataManager(store);
+        const preview = await manager.previewGoodreadsImport(text);
+        if (!preview.ok) throw new Error('The export was refused');
+        const result = await manager.importGoodreads(preview.file);
+        const back = loaded(result.data).books;
+        const figures = (book: Book) => ({
+          name: book.name,
+          status: book.status,
+          author: book.author,
+          review: book.review,
+          rate: book.rate,
+          added: Math.floor(book.date / DAY),
+          read: finishedOn(book),
+          count: readCount(book),
+        });
+        const dayOf = (book: Book) => ({ ...figures(book), added: localDayText(book.date, '-') });
+        expect(back.map(dayOf).sort(byName)).toEqual(books.map(dayOf).sort(byName));
+
+        const before = store.contents();
+        const again = await manager.previewGoodreadsImport(text);
+        expect(again).toMatchObject({ toImport: 0, toFill: 0 });
+        if (again.ok) await manager.importGoodreads(again.file);
+        expect(store.contents()).toEqual(before);
+      },
+    ),
+    { numRuns: 150 },
   );
 });

@@ -11,21 +11,39 @@ export interface Note {
   ts: number;
 }
 
-export type BookStatus = 'reading' | 'complete';
+export type BookStatus = 'reading' | 'complete' | 'want' | 'abandoned';
+
+/** An earlier, finished read of a book: its first and last day, when known. */
+export interface Read {
+  from: number | null;
+  to: number | null;
+}
 
 /** A book as the screens see it: exactly the members they may read. */
 export interface Book {
-  /** "reading" or "complete"; a document written elsewhere may hold any other text. */
+  /** One of the four shelves; a document written elsewhere may hold any other text. */
   status: BookStatus | (string & {});
   name: string;
-  /** Who wrote it; absent in books stored before there was a place for it. */
-  author?: string;
   length: number;
   notes: Note[];
   sessions: Session[];
   rate: number;
   date: number;
   upDate: number;
+  // Each of these is written only once the reader (or an import) gives it.
+  author?: string;
+  additionalAuthors?: string;
+  isbn?: string;
+  isbn13?: string;
+  review?: string;
+  /** A Goodreads exclusive shelf other than the four, kept for the export. */
+  goodreadsShelf?: string;
+  /** The day the current read was finished, when given by "Mark as read" or an import. */
+  readDate?: number;
+  /** Where the current read began ("Read again"); sessions before it belong to earlier reads. */
+  readStart?: number;
+  /** Earlier finished reads, oldest first. */
+  reads?: Read[];
 }
 
 /**

@@ -33,6 +33,12 @@ function applyLength(book: BookDocument, length: number): void {
   book.upDate = Date.now();
 }
 
+/** An emptied author field takes the member away, so the book reads as one never given one. */
+function applyAuthor(book: BookDocument, author: string): void {
+  if (author === '') delete book.author;
+  else book.author = author;
+}
+
 export interface EditedBook {
   /** The kept stopwatch of the book went with it to its new name. */
   movedStopwatch: boolean;
@@ -50,6 +56,7 @@ export async function editBook(
   name: string,
   newName: string,
   length: number,
+  author?: string,
 ): Promise<EditedBook | false> {
   const oldKey = bookKey(name);
   const newKey = bookKey(newName);
@@ -65,6 +72,7 @@ export async function editBook(
     book = await readForChange(store, oldKey);
   }
   applyLength(book, length);
+  if (author !== undefined) applyAuthor(book, author);
   if (newName === name) {
     await store.setItem(oldKey, JSON.stringify(book));
     return { movedStopwatch: false };

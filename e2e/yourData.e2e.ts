@@ -166,13 +166,15 @@ test('a Goodreads library export imports through the file chooser', async ({ pag
     path.join(__dirname, '../test/fixtures/goodreads-24-columns.csv'),
   );
   await expect(page.getByText('This file holds 5 books to import.')).toBeVisible();
+  await expect(page.getByText('1 book on your list will be filled in.')).toBeVisible();
   await page.getByRole('button', { name: 'Import', exact: true }).click();
   await expect(
     page.getByText(
-      'Imported 5 books. Skipped: 2 already on your list, 3 without a page count, ' +
+      'Imported 5 books. Skipped: 1 already on your list, 3 without a page count, ' +
         '1 with a title over 100 characters, 1 without a title.',
     ),
   ).toBeVisible();
+  await expect(page.getByText('Filled in 1 book on your list.')).toBeVisible();
 
   const stored = await readStore(page);
   expect(JSON.parse(stored[bookKey('The Lantern Keeper, Part One')])).toMatchObject({
@@ -182,7 +184,12 @@ test('a Goodreads library export imports through the file chooser', async ({ pag
     sessions: [],
     notes: [],
   });
-  expect(stored[bookKey('Already Shelved')]).toBe(bookDocument('Already Shelved'));
+  // Without sessions of its own it takes the file's author, shelf and read day.
+  expect(JSON.parse(stored[bookKey('Already Shelved')])).toMatchObject({
+    ...JSON.parse(bookDocument('Already Shelved')),
+    status: 'complete',
+    author: 'Jo Park',
+  });
   expect(Object.keys(booksOf(stored))).toHaveLength(6);
   await page.getByRole('tab', { name: 'Reading' }).click();
   await expect(page.getByText('She Said "Hello" Twice')).toBeVisible();

@@ -1,22 +1,21 @@
-/** What deciding a finished book's day needs of it; documents may carry a `readDate` member. */
-export interface FinishableBook {
-  status: string;
-  sessions: readonly { ts: number }[];
-  readDate?: unknown;
-}
+import { currentFinish, earlierReads } from '../data/readSpans';
+import type { Book } from '../data/records';
 
 /**
- * The instant of the day the book's last read was finished: the read date a document carries
- * wins (set by marking it read, or by an import), else the latest session of a complete book;
- * null when it is not finished.
+ * The instant of the day the book's latest read was finished: the current read's when it is
+ * finished, else that of the last earlier read (a re-read under way); null for a book never
+ * finished.
  */
+/** What deciding a finished book's day needs of it. */
+export type FinishableBook = Pick<
+  Book,
+  'status' | 'length' | 'sessions' | 'readDate' | 'readStart' | 'reads'
+>;
+
 export function finishedOn(book: FinishableBook): number | null {
-  const { readDate } = book;
-  if (typeof readDate === 'number' && Number.isFinite(readDate)) return readDate;
-  if (book.status !== 'complete') return null;
-  let last: number | null = null;
-  for (const session of book.sessions) {
-    if (Number.isFinite(session.ts) && (last === null || session.ts > last)) last = session.ts;
-  }
-  return last;
+  const current = currentFinish(book);
+  if (current !== null) return current;
+  const reads = earlierReads(book);
+  for (let i = reads.length - 1; i >= 0; i--) if (reads[i].to !== null) return reads[i].to;
+  return null;
 }

@@ -5,17 +5,30 @@ import { localTime } from '../test/time';
 
 const done = (ts: number, extra: Record<string, unknown> = {}) => ({
   status: 'complete',
-  sessions: [{ ts: ts - 5000 }, { ts }, { ts: ts - 1000 }],
+  length: 1000,
+  sessions: [
+    { readTime: 60_000, pages: 1, ts: ts - 5000 },
+    { readTime: 60_000, pages: 1, ts },
+    { readTime: 60_000, pages: 1, ts: ts - 1000 },
+  ],
   ...extra,
 });
 
 describe('the day a book was finished', () => {
   test.each([
     ['a complete book: its latest session', done(500), 500],
-    ['a book being read', { status: 'reading', sessions: [{ ts: 1 }] }, null],
-    ['a complete book without sessions', { status: 'complete', sessions: [] }, null],
+    [
+      'a book being read',
+      { status: 'reading', length: 10, sessions: [{ readTime: 60_000, pages: 1, ts: 1 }] },
+      null,
+    ],
+    ['a complete book without sessions', { status: 'complete', length: 10, sessions: [] }, null],
     ['a read date wins', done(500, { readDate: 42 }), 42],
-    ['a read date of a book not complete', { status: 'reading', sessions: [], readDate: 7 }, 7],
+    [
+      'a read date of a book read again: the read under way is not finished',
+      { status: 'reading', length: 10, sessions: [], readDate: 7 },
+      null,
+    ],
     ['a read date that is no number', done(500, { readDate: '2024-01-01' }), 500],
   ])('%s', (_case, book, expected) => {
     expect(finishedOn(book)).toBe(expected);
@@ -53,7 +66,11 @@ describe('the even pace through the year', () => {
       done(localTime(2027, 12, 31, 23, 59)),
       done(localTime(2026, 6, 1)),
       done(localTime(2026, 6, 1), { readDate: localTime(2027, 3, 3) }),
-      { status: 'reading', sessions: [{ ts: localTime(2027, 2, 2) }] },
+      {
+        status: 'reading',
+        length: 10,
+        sessions: [{ readTime: 60_000, pages: 1, ts: localTime(2027, 2, 2) }],
+      },
     ];
     expect(booksFinishedIn(books, 2027)).toBe(3);
     expect(booksFinishedIn(books, 2026)).toBe(1);

@@ -23,6 +23,7 @@ const session = fc.record({
 });
 const book = fc.record({
   status: fc.constantFrom('reading', 'complete'),
+  length: fc.constant(1_000_000),
   rate: fc.integer({ min: 0, max: 5 }),
   sessions: fc.array(session, { maxLength: 12 }),
   readDate: fc.option(instant, { nil: undefined }),
@@ -52,8 +53,10 @@ function reference(books: readonly ReviewedBook[], year: number) {
       monthTime[when.getMonth()] += s.readTime;
       monthPages[when.getMonth()] += s.pages;
     }
+    // Finished: a complete book, on its read date or else its last session (the generated
+    // lengths are never reached, so no earlier session completes it).
     let on: number | null = null;
-    if (typeof entry.readDate === 'number') on = entry.readDate;
+    if (entry.status === 'complete' && typeof entry.readDate === 'number') on = entry.readDate;
     else if (entry.status === 'complete' && entry.sessions.length > 0) {
       on = Math.max(...entry.sessions.map((s) => s.ts));
     }

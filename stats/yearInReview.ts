@@ -6,7 +6,7 @@ import { roundRatio } from './roundRatio';
 export interface ReviewedBook extends FinishableBook {
   name: string;
   rate: number;
-  sessions: readonly { ts: number; readTime: number; pages: number }[];
+  sessions: { ts: number; readTime: number; pages: number }[];
 }
 
 export interface YearReview {

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from '../../components/IconButton';
 import { StarRating } from '../../components/StarRating';
 import type { Book } from '../../data/records';
+import { authorOf } from '../../data/bookReads';
 import type { AppImages } from '../../ui/appImages';
 import { palette } from '../../ui/palette';
 import { text, type Lang } from '../../ui/text';
@@ -57,6 +58,11 @@ export function BookHeader({
           />
         </View>
       </View>
+      {authorOf(book) !== '' ? (
+        <Text style={[styles.author, { fontSize: font(1.05), marginTop: 0.2 * rem }]}>
+          {authorOf(book)}
+        </Text>
+      ) : null}
       {/* The controls' pictures sit flush with the name's first letter. */}
       <View style={[styles.controls, { marginLeft: -0.65 * rem }]}>
         <IconButton
@@ -81,4 +87,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontWeight: 'bold', color: palette.black },
   controls: { flexDirection: 'row' },
+  author: { color: palette.secondaryText },
 });

@@ -1,5 +1,7 @@
 import type { Book } from '../../data/records';
-import { pagesRead } from '../../data/bookStatus';
+import { currentPages } from '../../data/bookReads';
+import type { SessionRef } from '../../data/ReadingDataManager';
+import { MarkReadModal, StartReadingModal } from './ShelfDialogs';
 import type { AppImages } from '../../ui/appImages';
 import { text, type Lang } from '../../ui/text';
 import { AddNewQuoteModal } from './AddNewQuoteModal';
@@ -45,14 +47,16 @@ export function BookPageDialogs({
         failed={failed}
         gone={goneElsewhere}
       />
-      {modal === 'editSession' && session ? (
+      {(modal === 'editSession' && session) || modal === 'addSession' ? (
         <EditSessionModal
           {...shared}
-          session={session.entry}
+          session={modal === 'editSession' && session ? session.entry : null}
+          day={state.day}
+          onChangeDay={(day) => change({ day })}
           wheels={state}
           onChange={change}
           length={book.length}
-          pagesOfOthers={pagesRead(book) - session.entry.pages}
+          pagesOfOthers={pagesOfOthers(book, modal === 'editSession' ? session : null)}
           failed={failed}
           onCancel={close}
           onSave={confirm.saveSession}
@@ -81,12 +85,35 @@ export function BookPageDialogs({
           {...shared}
           bookName={state.bookName}
           bookLength={state.bookLength}
+          bookAuthor={state.bookAuthor}
           bookError={state.bookError}
           failed={failed}
+          onChangeAuthor={(bookAuthor) => change({ bookAuthor })}
           onChangeName={(bookName) => change({ bookName })}
           onChangeLength={(bookLength) => change({ bookLength })}
           onCancel={close}
           onSave={confirm.saveBook}
+        />
+      ) : null}
+      {modal === 'markRead' ? (
+        <MarkReadModal
+          {...shared}
+          day={state.day}
+          onChangeDay={(day) => change({ day })}
+          failed={failed}
+          onCancel={close}
+          onSave={confirm.markRead}
+        />
+      ) : null}
+      {modal === 'startReading' ? (
+        <StartReadingModal
+          {...shared}
+          bookLength={state.bookLength}
+          bookError={state.bookError}
+          onChangeLength={(bookLength) => change({ bookLength })}
+          failed={failed}
+          onCancel={close}
+          onStart={confirm.startWithLength}
         />
       ) : null}
       {modal === 'deleteBook' ? (
@@ -99,4 +126,12 @@ export function BookPageDialogs({
       ) : null}
     </>
   );
+}
+
+/** Pages of the current read the wheel must leave room for: those of the other sessions. */
+function pagesOfOthers(book: Book, session: SessionRef | null): number {
+  const pages = currentPages(book);
+  if (!session) return pages;
+  const inCurrent = book.readStart === undefined || session.entry.ts >= book.readStart;
+  return Math.max(0, pages - (inCurrent ? session.entry.pages : 0));
 }

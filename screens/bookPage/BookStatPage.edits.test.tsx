@@ -108,6 +108,9 @@ describe('editing a session', () => {
     rowControl('Edit session', 1);
     expect(screen.getByText(`Read on ${timeManager.getDayDate(sessions[0].ts)}`)).toBeOnTheScreen();
     expect(wheelValues()).toEqual({
+      dayDayWheel: 7,
+      dayMonthWheel: 3,
+      dayYearWheel: 2026,
       hoursWheel: 1,
       minutesWheel: 2,
       secondsWheel: 3,
@@ -160,6 +163,29 @@ describe('editing a session', () => {
     expect(store.operations()).toHaveLength(operations);
   });
 
+  test('a new day moves the session to it at the time of day it was entered', async () => {
+    const store = await openBook('Dune', [dune()]);
+    rowControl('Edit session', 1);
+    moveWheel('dayMonthWheel', 2);
+    moveWheel('dayDayWheel', 31);
+    // February has no 31st: the last day of the month is taken.
+    expect(screen.getByText('Read on 28.02.2026')).toBeOnTheScreen();
+    await tap('Save');
+    const moved = new Date(sessions[0].ts);
+    moved.setMonth(1, 28);
+    expect(storedDocument(store, 'Dune').sessions[0]).toEqual({
+      ...sessions[0],
+      ts: moved.getTime(),
+    });
+  });
+
+  test('a day past today cannot be picked', async () => {
+    await openBook('Dune', [dune()]);
+    rowControl('Edit session', 0);
+    moveWheel('dayDayWheel', 25);
+    expect(screen.getByText(`Read on ${timeManager.getDayDate(NOW)}`)).toBeOnTheScreen();
+  });
+
   test('pages stored beyond what the wheel allows stay on it', async () => {
     // Imported: 40 pages of 50 in another session, 30 in this one.
     await openBook('Dune', [
@@ -185,6 +211,39 @@ describe('editing a session', () => {
     await tap('Save');
     expect(screen.queryByText('Edit session')).toBeNull();
     expect(storedDocument(store, 'Dune').sessions[1].pages).toBe(5);
+  });
+});
+
+describe('adding a session on another day', () => {
+  test('"Add session" logs the wheels on the day picked, at the time of day it is entered', async () => {
+    const store = await openBook('Dune', [
+      storedBook({ name: 'Dune', length: 100, status: 'want' }),
+    ]);
+    await tap('Add session');
+    expect(wheelValues()).toMatchObject({ dayDayWheel: 10, pagesWheel: 0, hoursWheel: 0 });
+    moveWheel('dayDayWheel', 4);
+    moveWheel('minutesWheel', 45);
+    moveWheel('pagesWheel', 30);
+    await tap('Save');
+    const stored = storedDocument(store, 'Dune');
+    expect(stored).toMatchObject({
+      status: 'reading',
+      sessions: [{ readTime: 45 * 60_000, pages: 30 }],
+    });
+    // The fake clock has moved on by the taps' animations, still on the same minute.
+    const ts = stored.sessions[0].ts;
+    expect(ts - (NOW - 6 * DAY)).toBeGreaterThanOrEqual(0);
+    expect(ts - (NOW - 6 * DAY)).toBeLessThan(60_000);
+    expect(screen.getByText('30 / 100')).toBeOnTheScreen();
+  });
+
+  test('nothing on the wheels logs nothing', async () => {
+    const store = await openBook('Dune', [storedBook({ name: 'Dune' })]);
+    const operations = store.operations().length;
+    await tap('Add session');
+    await tap('Save');
+    expect(screen.queryByText('Read on 10.03.2026')).toBeNull();
+    expect(store.operations()).toHaveLength(operations);
   });
 });
 

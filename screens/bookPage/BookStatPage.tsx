@@ -23,6 +23,11 @@ import { useBookPageDialogs } from './useBookPageDialogs';
 import { KeptNoticeTexts } from './keptNoticeTexts';
 import { Icon } from '../../components/Icon';
 import { FinishLine } from '../shared/FinishLine';
+import { shownPages } from '../../data/bookReads';
+import { pagesOfLength } from '../shared/LibraryTexts';
+import { ReadsBlock } from './ReadsBlock';
+import { ShelfBar } from './ShelfBar';
+import { ShelfTexts } from './ShelfTexts';
 
 export interface BookStatPageProps {
   book: Book;
@@ -99,6 +104,7 @@ export function BookStatPage({
         {state.rateFailed ? (
           <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine>
         ) : null}
+        <ShelfBar book={book} onMove={dialogs.moveBy} failed={state.shelfFailed} lang={lang} />
         <ReadingDaysChart
           values={days}
           endDate={new Date()}
@@ -106,7 +112,7 @@ export function BookStatPage({
         />
         <View style={{ marginVertical: 0.6 * rem }}>
           <ReadInfo
-            pages={`${info.page} / ${book.length}`}
+            pages={pagesOfLength(shownPages(book), book.length, lang)}
             time={info.time}
             ratio={info.pagePerHour}
             lang={lang}
@@ -119,6 +125,7 @@ export function BookStatPage({
           testID="finishLine"
           style={[styles.finish, { fontSize: font(0.9), marginBottom: 0.6 * rem }]}
         />
+        <ReadsBlock book={book} lang={lang} />
         <SessionsBlock
           sessions={book.sessions}
           showAll={state.showAllSessions}
@@ -129,6 +136,16 @@ export function BookStatPage({
           locales={locales}
           lang={lang}
         />
+        {book.length > 0 ? (
+          <Button
+            onPress={open.addSession}
+            styles={{ wrapper: { marginTop: 0.8 * rem }, button: { paddingHorizontal: 2 * rem } }}
+          >
+            <ButtonText style={{ fontSize: font(0.95) }}>
+              {text(ShelfTexts, 'book', 'addSession', lang)}
+            </ButtonText>
+          </Button>
+        ) : null}
         {book.notes.length > 0 && (
           <View style={{ marginTop: 0.8 * rem }} testID="quotes">
             <Icon

@@ -10,11 +10,13 @@ import type { ReadingTexts } from '../shared/ReadingTexts';
 interface EditBookModalProps {
   bookName: string;
   bookLength: string;
+  bookAuthor: string;
   bookError: AddBookError | null;
   /** The last save failed in the store. */
   failed: boolean;
   onChangeName: (bookName: string) => void;
   onChangeLength: (bookLength: string) => void;
+  onChangeAuthor: (bookAuthor: string) => void;
   onCancel: () => void;
   onSave: () => void;
   appImgs: AppImages;
@@ -41,6 +43,8 @@ export function EditBookModal(props: EditBookModalProps) {
         bookError={props.bookError}
         onChangeName={props.onChangeName}
         onChangeLength={props.onChangeLength}
+        bookAuthor={props.bookAuthor}
+        onChangeAuthor={props.onChangeAuthor}
         lang={lang}
       />
     </DialogFrame>

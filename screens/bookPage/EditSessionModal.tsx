@@ -12,7 +12,9 @@ import { fillIn, text, type KeyOf, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import { NumberWheel, WHEEL_ROW_REM } from '../shared/NumberWheel';
 import type { ReadingTexts } from '../shared/ReadingTexts';
+import { DayPicker } from '../shared/DayPicker';
 import { editPagesWheelValues, hoursWheelValues, SIXTY } from '../shared/wheelValues';
+import { ShelfTexts } from './ShelfTexts';
 
 export interface SessionWheels {
   readHours: number;
@@ -22,8 +24,11 @@ export interface SessionWheels {
 }
 
 interface EditSessionModalProps {
-  /** The session as the page showed it. */
-  session: Session;
+  /** The session as the page showed it; null for a new one. */
+  session: Session | null;
+  /** Local midnight of the day on the day wheels. */
+  day: number;
+  onChangeDay: (day: number) => void;
   wheels: SessionWheels;
   onChange: (wheels: Partial<SessionWheels>) => void;
   /** The book's page count and the pages of its other sessions, for the pages wheel. */
@@ -37,7 +42,10 @@ interface EditSessionModalProps {
   lang: Lang;
 }
 
-/** One session's time and pages on the wheels of the logging dialogs, preset to the session. */
+/**
+ * One session's day, time and pages on the wheels of the logging dialogs, preset to the session,
+ * or at zero for a session added on another day.
+ */
 export function EditSessionModal(props: EditSessionModalProps) {
   const { session, wheels, onChange, locales, lang } = props;
   const { rem, font } = useScreen();
@@ -46,13 +54,14 @@ export function EditSessionModal(props: EditSessionModalProps) {
   // A session longer than a day keeps its hours on the wheel, wherever the wheel is turned.
   const mostHours = Math.max(
     wheels.readHours,
-    timeManager.getComponentsTime(session.readTime).hours,
+    timeManager.getComponentsTime(session?.readTime ?? 0).hours,
   );
+  const own = session?.pages ?? 0;
   const hours = useMemo(() => hoursWheelValues(mostHours), [mostHours]);
   const { length, pagesOfOthers } = props;
   const pages = useMemo(
-    () => editPagesWheelValues(length, pagesOfOthers, session.pages),
-    [length, pagesOfOthers, session.pages],
+    () => editPagesWheelValues(length, pagesOfOthers, own),
+    [length, pagesOfOthers, own],
   );
 
   const row = [styles.row, { height: WHEEL_ROW_REM * rem, marginBottom: 0.4 * rem }];
@@ -67,14 +76,15 @@ export function EditSessionModal(props: EditSessionModalProps) {
     <DialogFrame
       visible
       image={props.appImgs.clock}
-      title={say('title')}
+      title={session ? say('title') : text(ShelfTexts, 'dialogs', 'addSessionTitle', lang)}
       secondary={{ label: FIXED_TEXTS.cancel, onPress: props.onCancel }}
       primary={{ label: text(locales, 'actions', 'save', lang), onPress: props.onSave }}
       onBack={props.onCancel}
     >
       <Text style={[styles.day, { fontSize: font(1.1) }]}>
-        {fillIn(say('day'), { day: timeManager.getDayDate(session.ts) })}
+        {fillIn(say('day'), { day: timeManager.getDayDate(props.day) })}
       </Text>
+      <DayPicker day={props.day} onChange={props.onChangeDay} lang={props.lang} />
       {props.failed ? <ErrorLine>{text(locales, 'errors', 'couldNotSave', lang)}</ErrorLine> : null}
       <Text style={label}>{say('time')}</Text>
       <View style={row}>

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import type { NoteRef, SessionRef } from '../../data/ReadingDataManager';
+import type { NoteRef, SessionRef, ShelfMove } from '../../data/ReadingDataManager';
+import { authorOf } from '../../data/bookReads';
+import { localMidnight, onDayAtTimeOf } from '../../data/dayOf';
 import type { Book } from '../../data/records';
 import { logError } from '../../platform/logError';
 import { timeManager } from '../../stats/timeManager';
@@ -45,6 +47,7 @@ export function useBookPageDialogs(book: Book, edits: BookEdits) {
       change({
         modal: 'editSession',
         session,
+        day: localMidnight(session.entry.ts),
         failed: false,
         readHours: hours,
         readMinutes: minutes,
@@ -72,6 +75,7 @@ export function useBookPageDialogs(book: Book, edits: BookEdits) {
       modal: 'editBook',
       bookName: book.name,
       bookLength: String(book.length),
+      bookAuthor: authorOf(book),
       bookError: null,
       failed: false,
     });
@@ -84,8 +88,11 @@ export function useBookPageDialogs(book: Book, edits: BookEdits) {
     });
 
   const saveSession = () => {
-    const { session, readHours, readMinutes, readSeconds, sessionPages } = state;
-    if (!session) return;
+    const { session, readHours, readMinutes, readSeconds, sessionPages, day } = state;
+    if (!session) {
+      addSession();
+      return;
+    }
     const before = session.entry;
     const shown = timeManager.getComponentsTime(before.readTime);
     // Wheels left as they were keep the time to the millisecond, parts of a second included.
@@ -98,12 +105,67 @@ export function useBookPageDialogs(book: Book, edits: BookEdits) {
           minutes: readMinutes,
           seconds: readSeconds,
         });
-    if (readTime === before.readTime && sessionPages === before.pages) {
+    // A new day keeps the time of day the session was entered at.
+    const ts = day === localMidnight(before.ts) ? undefined : onDayAtTimeOf(day, before.ts);
+    if (readTime === before.readTime && sessionPages === before.pages && ts === undefined) {
       close();
       return;
     }
     act('Saving the session', async () => {
-      await edits.editSession(session, readTime, sessionPages, book);
+      await edits.editSession(session, readTime, sessionPages, book, ts);
+      change({ modal: null });
+      return true;
+    });
+  };
+
+  const addSession = () => {
+    const { readHours: hours, readMinutes: minutes, readSeconds: seconds, sessionPages } = state;
+    const readTime = timeManager.getTimeByComponents({ hours, minutes, seconds });
+    // Nothing read, nothing to log.
+    if (readTime === 0 && sessionPages === 0) {
+      close();
+      return;
+    }
+    act('Adding the session', async () => {
+      await edits.addSession(readTime, sessionPages, onDayAtTimeOf(state.day, Date.now()), book);
+      change({ modal: null });
+      return true;
+    });
+  };
+
+  // Moves without a dialog say below the moves when they fail, until the next one.
+  const move = (shelfMove: ShelfMove) => {
+    change({ shelfFailed: false });
+    edits.moveShelf(shelfMove, book).catch((error: unknown) => {
+      logError('Moving the book to another shelf', error);
+      change({ shelfFailed: true });
+    });
+  };
+  const moveBy = (kind: ShelfMove['kind']) => {
+    if (kind === 'markRead') {
+      change({ modal: 'markRead', day: localMidnight(Date.now()), failed: false });
+    } else if (kind === 'start' && book.length === 0) {
+      change({ modal: 'startReading', bookLength: '', bookError: null, failed: false });
+    } else if (kind === 'start' || kind === 'stop' || kind === 'readAgain') {
+      move({ kind });
+    }
+  };
+  const markRead = () =>
+    act('Marking the book as read', async () => {
+      await edits.moveShelf({ kind: 'markRead', day: state.day }, book);
+      change({ modal: null });
+      return true;
+    });
+  const startWithLength = () => {
+    if (latch.held) return;
+    const checked = checkNewBook(book.name, state.bookLength);
+    if ('error' in checked) {
+      change({ bookError: checked.error, failed: false });
+      return;
+    }
+    change({ bookError: null });
+    act('Starting the book', async () => {
+      await edits.moveShelf({ kind: 'start', length: checked.length }, book);
       change({ modal: null });
       return true;
     });
@@ -131,18 +193,21 @@ export function useBookPageDialogs(book: Book, edits: BookEdits) {
 
   const saveBook = () => {
     if (latch.held) return;
-    const checked = checkNewBook(state.bookName, state.bookLength);
+    const checked = checkNewBook(state.bookName, state.bookLength, state.bookAuthor);
     if ('error' in checked) {
       change({ bookError: checked.error, failed: false });
       return;
     }
-    if (checked.name === book.name && checked.length === book.length) {
+    const author = checked.author ?? '';
+    if (checked.name === book.name && checked.length === book.length && author === authorOf(book)) {
       close();
       return;
     }
     change({ bookError: null });
     act('Saving the book', async () => {
-      const saved = await edits.editBook(checked.name, checked.length, book);
+      // The author goes along only when it changed, so an untouched book gains no member.
+      const newAuthor = author === authorOf(book) ? undefined : author;
+      const saved = await edits.editBook(checked.name, checked.length, book, newAuthor);
       change(saved ? { modal: null } : { bookError: 'thisBookExists' });
       return saved;
     });
@@ -162,12 +227,33 @@ export function useBookPageDialogs(book: Book, edits: BookEdits) {
     open: {
       addNewQuote: () => change({ modal: 'addNewQuote', failed: false }),
       editSession: openEditSession,
+      addSession: () =>
+        change({
+          modal: 'addSession',
+          session: null,
+          day: localMidnight(Date.now()),
+          readHours: 0,
+          readMinutes: 0,
+          readSeconds: 0,
+          sessionPages: 0,
+          failed: false,
+        }),
       deleteSession: openDeleteSession,
       deleteQuote: openDeleteQuote,
       editBook: openEditBook,
       deleteBook: () => change({ modal: 'deleteBook', failed: false }),
     },
     toggleAllSessions,
-    confirm: { saveQuote, saveSession, deleteSession, deleteQuote, saveBook, deleteBook },
+    moveBy,
+    confirm: {
+      saveQuote,
+      saveSession,
+      deleteSession,
+      deleteQuote,
+      saveBook,
+      deleteBook,
+      markRead,
+      startWithLength,
+    },
   };
 }

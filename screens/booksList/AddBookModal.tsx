@@ -10,11 +10,13 @@ export interface AddBookModalProps {
   visible: boolean;
   bookName: string;
   bookLength: string;
+  bookAuthor: string;
   addBookError: AddBookError | null;
   lang: Lang;
   appImgs: AppImages;
   onChangeName: (bookName: string) => void;
   onChangeLength: (bookLength: string) => void;
+  onChangeAuthor: (bookAuthor: string) => void;
   onCancel: () => void;
   onAdd: () => void;
 }
@@ -37,6 +39,8 @@ export function AddBookModal(props: AddBookModalProps) {
         bookError={props.addBookError}
         onChangeName={props.onChangeName}
         onChangeLength={props.onChangeLength}
+        bookAuthor={props.bookAuthor}
+        onChangeAuthor={props.onChangeAuthor}
         lang={lang}
       />
     </DialogFrame>

@@ -15,6 +15,8 @@ import type { Book } from '../../data/ReadingDataManager';
 import { getBookInfo } from '../../stats/ReadingStats';
 import { ProgressBar } from './ProgressBar';
 import { ReadingTexts } from '../shared/ReadingTexts';
+import { LibraryTexts, pagesOfLength } from '../shared/LibraryTexts';
+import { authorOf, shownPages } from '../../data/bookReads';
 import { palette } from '../../ui/palette';
 
 export interface BookCardProps {
@@ -35,7 +37,11 @@ function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }
   const sized = sizedStyles(rem);
   // Figures are worked out on every draw; nothing is cached.
   const info = getBookInfo(book.sessions);
-  const percent = Math.trunc((100 * info.page) / book.length);
+  // A re-read counts its pages from zero; time and pace stay those of every read.
+  const pages = shownPages(book);
+  const percent = book.length > 0 ? Math.trunc((100 * pages) / book.length) : 0;
+  const author = authorOf(book);
+  const shelf = book.status === 'want' ? 'want' : book.status === 'abandoned' ? 'abandoned' : null;
 
   return (
     <TapArea
@@ -45,13 +51,18 @@ function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }
       offscreenHeight={CARD_HEIGHT_REM * rem}
     >
       <PlainView style={[styles.topRow, sized.topRow]}>
-        <PlainText style={[styles.name, sized.name]}>{book.name}</PlainText>
+        <PlainView style={styles.titles}>
+          <PlainText style={[styles.name, sized.name]}>{book.name}</PlainText>
+          {author !== '' ? (
+            <PlainText style={[styles.author, sized.author]}>{author}</PlainText>
+          ) : null}
+        </PlainView>
         <PlainView style={styles.stars}>
           <StarRating rating={book.rate} appImgs={appImgs} imageStyle={sized.star} lang={lang} />
         </PlainView>
       </PlainView>
       <ReadInfo
-        pages={`${info.page} / ${book.length}`}
+        pages={pagesOfLength(pages, book.length, lang)}
         time={info.time}
         ratio={info.pagePerHour}
         lang={lang}
@@ -78,6 +89,10 @@ function BookCardView({ book, appImgs, lang, setToolbar, onAddProgress, onOpen }
             </ButtonText>
           </Button>
         </PlainView>
+      ) : shelf ? (
+        <PlainText style={[styles.shelf, sized.shelf]}>
+          {text(LibraryTexts, 'shelves', shelf, lang)}
+        </PlainText>
       ) : null}
     </TapArea>
   );
@@ -91,6 +106,9 @@ function sameBook(before: Book, after: Book): boolean {
       before.upDate === after.upDate &&
       before.rate === after.rate &&
       before.status === after.status &&
+      before.author === after.author &&
+      before.readDate === after.readDate &&
+      before.readStart === after.readStart &&
       before.length === after.length &&
       before.sessions.length === after.sessions.length)
   );
@@ -112,6 +130,8 @@ const sizedStyles = remStyles((rem, font) => ({
   card: { marginHorizontal: rem, marginBottom: rem, padding: rem, borderRadius: 0.5 * rem },
   topRow: { marginBottom: 0.6 * rem },
   name: { fontSize: font(1.05), marginRight: 0.5 * rem },
+  author: { fontSize: font(0.85), marginTop: 0.15 * rem, marginRight: 0.5 * rem },
+  shelf: { fontSize: font(0.9), marginTop: 0.8 * rem },
   star: { width: 1.1 * rem, height: 1.1 * rem, marginLeft: 0.15 * rem },
   completed: { marginTop: 0.8 * rem, height: 2.5 * rem, borderRadius: 0.3 * rem },
   mark: { width: 1.4 * rem, height: 1.4 * rem, marginRight: 0.5 * rem },
@@ -131,7 +151,10 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
-  name: { flex: 1, fontWeight: 'bold', color: palette.black },
+  titles: { flex: 1 },
+  name: { fontWeight: 'bold', color: palette.black },
+  author: { color: palette.secondaryText },
+  shelf: { color: palette.secondaryText, fontWeight: 'bold' },
   stars: { flexDirection: 'row' },
   progressRow: { flexDirection: 'row', alignItems: 'center' },
   completed: {

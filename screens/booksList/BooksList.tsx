@@ -1,4 +1,12 @@
-import { memo, startTransition, useEffect, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AppImages } from '../../ui/appImages';
@@ -13,6 +21,9 @@ import type { Book } from '../../data/ReadingDataManager';
 import { BookCard, CARD_HEIGHT_REM } from './BookCard';
 import { ReadingTexts } from '../shared/ReadingTexts';
 import { palette } from '../../ui/palette';
+import { PlainView } from '../../platform/plainElements';
+import { keepChoice, keptChoice, NO_CHOICE, type LibraryChoice } from './libraryChoice';
+import { useLibraryFinder } from './useLibraryFinder';
 
 export interface BooksListProps {
   books: Book[];
@@ -50,11 +61,30 @@ function useBuiltCount(books: number): number {
   return Math.min(built, books);
 }
 
-/** The header with the counts and the add button, then one card per book, newest change first. */
+/**
+ * The header with the counts and the add button, the search, shelf and sort bar, then one card
+ * per book the bar leaves, newest change first unless sorted otherwise.
+ */
 function BooksListView(props: BooksListProps) {
   const { books, booksInReading, booksCount, unreadableCount, appImgs, lang } = props;
   const sized = sizedStyles(useScreen().rem);
-  const built = useBuiltCount(books.length);
+  const [choice, setChoice] = useState(keptChoice);
+  // The field answers each key at once; the cards follow as soon as the page is free.
+  const deferred = useDeferredValue(choice);
+  const finder = useLibraryFinder();
+  // Until the search is loaded no choice can be made but the one kept, which is none at start.
+  const chosen = useMemo(
+    () => (finder && deferred !== NO_CHOICE ? finder.chosenBooks(books, deferred) : books),
+    [finder, books, deferred],
+  );
+  const change = useCallback((next: Partial<LibraryChoice>) => {
+    setChoice((current) => {
+      const updated = { ...current, ...next };
+      keepChoice(updated);
+      return updated;
+    });
+  }, []);
+  const { query, shelf, sort } = deferred;
   return (
     <ScrollView contentContainerStyle={sized.content}>
       <View style={[styles.header, sized.header]}>
@@ -77,6 +107,28 @@ function BooksListView(props: BooksListProps) {
               })}
         </Text>
       ) : null}
+      {books.length > 0 && finder ? (
+        <finder.LibraryBar
+          books={books}
+          matches={chosen.length}
+          choice={choice}
+          onChange={change}
+          lang={lang}
+        />
+      ) : null}
+      {/* A new choice builds its cards anew: the first screenful at once, the rest after. */}
+      <Cards key={`${query}\n${shelf}\n${sort}`} {...props} books={chosen} />
+    </ScrollView>
+  );
+}
+
+// Memoised: a key typed in the search redraws the field at once, the cards only for the new choice.
+const Cards = memo(function Cards(props: BooksListProps) {
+  const { books, appImgs, lang } = props;
+  const built = useBuiltCount(books.length);
+  // In one box, so that the cards of the choice before go in one removal from the page.
+  return (
+    <PlainView>
       {(built < books.length ? books.slice(0, built) : books).map((book) => (
         <BookCard
           key={book.name}
@@ -88,9 +140,9 @@ function BooksListView(props: BooksListProps) {
           onOpen={props.onOpenBook}
         />
       ))}
-    </ScrollView>
+    </PlainView>
   );
-}
+});
 
 // Redrawn only when its books or handlers change, not for every keystroke in the add-book dialog.
 export const BooksList = memo(BooksListView);

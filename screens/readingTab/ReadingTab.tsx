@@ -255,11 +255,13 @@ export function ReadingTab(props: ReadingTabProps) {
         visible={state.modal === 'addBook'}
         bookName={state.bookName}
         bookLength={state.bookLength}
+        bookAuthor={state.bookAuthor}
         addBookError={state.addBookError}
         lang={lang}
         appImgs={appImgs}
         onChangeName={(bookName) => update({ bookName })}
         onChangeLength={(bookLength) => update({ bookLength })}
+        onChangeAuthor={(bookAuthor) => update({ bookAuthor })}
         onCancel={() => update({ modal: null })}
         onAdd={addNewBook}
       />

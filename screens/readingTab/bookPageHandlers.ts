@@ -41,13 +41,16 @@ export function createBookPageHandlers({
   return {
     saveNote: async (text, book) => refreshBook(await manager.saveNote(text, book), book),
     saveRate: async (rate, book) => refreshBook(await manager.saveRate(rate, book), book),
-    editSession: async (session, readTime, pages, book) =>
-      refreshBook(await manager.editSession(session, readTime, pages, book), book),
+    editSession: async (session, readTime, pages, book, ts) =>
+      refreshBook(await manager.editSession(session, readTime, pages, book, ts), book),
+    addSession: async (readTime, pages, ts, book) =>
+      refreshBook(await manager.addSession(readTime, pages, ts, book), book),
+    moveShelf: async (move, book) => refreshBook(await manager.moveShelf(move, book), book),
     deleteSession: async (session, book) =>
       refreshBook(await manager.deleteSession(session, book), book),
     deleteNote: async (note, book) => refreshBook(await manager.deleteNote(note, book), book),
-    editBook: async (name, length, book) => {
-      const result = await manager.editBook(name, length, book);
+    editBook: async (name, length, book, author) => {
+      const result = await manager.editBook(name, length, book, author);
       if (result === false) return false;
       refreshBook(result, { ...book, name, length });
       return true;

@@ -19,7 +19,7 @@ export function useAddBook({ state, manager, mounted, update, applyResult }: Wir
 
   return () => {
     if (adding.held) return;
-    const checked = checkNewBook(state.bookName, state.bookLength);
+    const checked = checkNewBook(state.bookName, state.bookLength, state.bookAuthor);
     if ('error' in checked) {
       update({ addBookError: checked.error });
       return;
@@ -27,13 +27,13 @@ export function useAddBook({ state, manager, mounted, update, applyResult }: Wir
     update({ addBookError: null });
     adding.run(async () => {
       try {
-        const result = await manager.addNewBook(checked.name, checked.length);
+        const result = await manager.addNewBook(checked.name, checked.length, checked.author);
         if (!mounted()) return true;
         if (result === false) {
           update({ addBookError: 'thisBookExists' });
           return false;
         }
-        update({ bookName: '', bookLength: '', modal: null });
+        update({ bookName: '', bookLength: '', bookAuthor: '', modal: null });
         applyResult(result);
         return true;
       } catch (error) {

@@ -35,6 +35,7 @@ export interface ReadingTabState {
   book: Book | null;
   bookName: string;
   bookLength: string;
+  bookAuthor: string;
   addBookError: AddBookError | null;
   /** The kept stopwatch the "progress" page goes on from; none for a fresh one. */
   stopwatch: KeptStopwatch | null;
@@ -54,6 +55,7 @@ const initialState: ReadingTabState = {
   book: null,
   bookName: '',
   bookLength: '',
+  bookAuthor: '',
   addBookError: null,
   stopwatch: null,
   openWith: null,

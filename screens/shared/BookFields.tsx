@@ -5,6 +5,7 @@ import { palette } from '../../ui/palette';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
 import type { AddBookError } from './checkNewBook';
+import { LibraryTexts } from './LibraryTexts';
 import { ReadingTexts } from './ReadingTexts';
 
 interface BookFieldsProps {
@@ -13,6 +14,9 @@ interface BookFieldsProps {
   bookError: AddBookError | null;
   onChangeName: (bookName: string) => void;
   onChangeLength: (bookLength: string) => void;
+  /** The optional third field; left out where a book's author is not asked for. */
+  bookAuthor?: string;
+  onChangeAuthor?: (bookAuthor: string) => void;
   lang: Lang;
 }
 
@@ -50,6 +54,17 @@ export function BookFields(props: BookFieldsProps) {
         placeholderTextColor={palette.placeholder}
         style={input}
       />
+      {props.onChangeAuthor ? (
+        <TextInput
+          multiline
+          value={props.bookAuthor ?? ''}
+          onChangeText={props.onChangeAuthor}
+          placeholder={text(LibraryTexts, 'book', 'author', lang)}
+          accessibilityLabel={text(LibraryTexts, 'book', 'author', lang)}
+          placeholderTextColor={palette.placeholder}
+          style={input}
+        />
+      ) : null}
     </>
   );
 }

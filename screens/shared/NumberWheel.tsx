@@ -98,7 +98,7 @@ export function NumberWheel({
   const spoken = fillIn(text(WheelTexts, null, 'value', lang), {
     count: value,
     unit: text(WheelTexts.unit, kind, pluralForm(value, lang), lang),
-  });
+  }).trim();
   return (
     <View
       ref={host}

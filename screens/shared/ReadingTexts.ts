@@ -6,6 +6,7 @@ export const ReadingTexts = {
   errors: {
     notName: same('Please enter the book name'),
     nameLength: same('The name is too long'),
+    authorLength: { en: "The author's name is too long", ru: 'Имя автора слишком длинное' },
     notLength: same('Please enter the number of pages'),
     bookLength: same('Too many pages'),
     thisBookExists: same('You already have this book on your list'),

@@ -9,6 +9,9 @@ export const WheelTexts = {
     pages: { en: 'Pages', ru: 'Страницы' },
     books: { en: 'Books this year', ru: 'Книг в этом году' },
     dailyMinutes: { en: 'Minutes a day', ru: 'Минут в день' },
+    day: { en: 'Day', ru: 'День' },
+    month: { en: 'Month', ru: 'Месяц' },
+    year: { en: 'Year', ru: 'Год' },
   },
   value: same('{count} {unit}'),
   // The unit for "one" (ru: 1, 21, 31…), "few" (ru: 2–4, 22–24…) and "many" (the rest).
@@ -43,6 +46,10 @@ export const WheelTexts = {
       few: { en: 'minutes', ru: 'минуты' },
       many: { en: 'minutes', ru: 'минут' },
     },
+    // A day of the month, a month and a year are said as their number alone.
+    day: { one: same(''), few: same(''), many: same('') },
+    month: { one: same(''), few: same(''), many: same('') },
+    year: { one: same(''), few: same(''), many: same('') },
   },
 } satisfies Dictionary;
 

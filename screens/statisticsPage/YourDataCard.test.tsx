@@ -136,7 +136,7 @@ describe('exports', () => {
     const saved = files.saveFile.mock.calls[0][0];
     expect(saved).toMatchObject({ name: 'folioly-books-2026-03-10.csv', mimeType: 'text/csv' });
     expect(saved.text.split('\r\n')[0]).toBe(
-      'Title,My Rating,Number of Pages,Exclusive Shelf,Date Read,Date Added',
+      'Title,Author,Additional Authors,ISBN,ISBN13,My Rating,Number of Pages,Date Read,Date Added,Exclusive Shelf,Read Count,My Review',
     );
     expect(screen.getByText('Exported 2 books as CSV.')).toBeOnTheScreen();
   });
@@ -271,17 +271,32 @@ describe('importing', () => {
     const { store, onChanged } = await renderCard();
     await tap('Import from Goodreads');
     expect(files.pickTextFile).toHaveBeenCalledWith(CSV_FILE);
-    expect(screen.getByText('This file holds 2 books to import.')).toBeOnTheScreen();
+    // A book to read may come without its page count.
+    expect(screen.getByText('This file holds 3 books to import.')).toBeOnTheScreen();
 
     await tap('Import');
     expect(
       screen.getByText(
-        'Imported 2 books. Skipped: 1 already on your list, 1 without a page count.',
+        'Imported 3 books. Skipped: 1 already on your list, 0 without a page count.',
       ),
     ).toBeOnTheScreen();
     expect(storedDocument(store, 'Solaris, a novel')).toMatchObject({ length: 204, sessions: [] });
+    expect(storedDocument(store, 'Untold')).toMatchObject({ length: 0, status: 'want' });
     expect(storedDocument(store, 'Emma')).toEqual(emma);
-    expect(onChanged.mock.calls[0][0].booksCount).toBe(3);
+    expect(onChanged.mock.calls[0][0].booksCount).toBe(4);
+  });
+
+  test('a book on the list is filled in from the file, and the question says so', async () => {
+    pickedFile(
+      'Title,Author,Number of Pages,Exclusive Shelf\r\n"Emma (Novels, #4)",Jane Austen,320,read',
+    );
+    const { store } = await renderCard();
+    await tap('Import from Goodreads');
+    expect(screen.getByText('1 book on your list will be filled in.')).toBeOnTheScreen();
+    await tap('Import');
+    expect(screen.getByText('Filled in 1 book on your list.')).toBeOnTheScreen();
+    // Its sessions keep it on its shelf; only what it lacked is added.
+    expect(storedDocument(store, 'Emma')).toEqual({ ...emma, author: 'Jane Austen' });
   });
 
   test('a failed import keeps the question in red', async () => {

@@ -18,6 +18,7 @@ const importing = (
   toImport: number,
   skipped: Partial<ImportSkips> = {},
   unclosedQuoteLine?: number,
+  toFill = 0,
 ): DataDialog => ({
   kind: 'import',
   preview: {
@@ -28,6 +29,7 @@ const importing = (
       ...(unclosedQuoteLine === undefined ? {} : { unclosedQuoteLine }),
     },
     toImport,
+    toFill,
     skipped: { ...noSkips, ...skipped },
   },
   failed: false,

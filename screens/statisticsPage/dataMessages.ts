@@ -7,6 +7,7 @@ import type {
 import { MAX_NAME_LENGTH } from '../../data/bookLimits';
 import { fillIn, text, type Lang } from '../../ui/text';
 import { InformationTexts as T } from './InformationTexts';
+import { LibraryImportTexts } from './LibraryImportTexts';
 
 /** The restore or import question, from the picked file until it is answered. */
 export type DataDialog =
@@ -24,7 +25,7 @@ export type DataFailure =
 /** The line under the card's buttons after an action. */
 export type DataNotice =
   | { kind: 'restored'; counts: RestoreCounts }
-  | { kind: 'imported'; imported: number; skipped: ImportSkips }
+  | { kind: 'imported'; imported: number; filled?: number; skipped: ImportSkips }
   | { kind: 'backupExported'; books: number }
   | { kind: 'csvExported'; books: number }
   | { kind: 'failed'; failure: DataFailure };
@@ -119,13 +120,14 @@ function importView(preview: ImportPreview, failed: boolean, lang: Lang): Dialog
       books: counted('books', preview.toImport, lang),
     }),
   ];
+  if (preview.toFill > 0) lines.push(filledLine('toFill', preview.toFill, lang));
   const left = skipItems(preview.skipped, lang, false);
   if (left.length > 0) {
     lines.push(fillIn(text(T, 'import', 'notImported', lang), { list: joined(left, lang) }));
   }
   const line = preview.file.unclosedQuoteLine;
   if (line !== undefined) lines.push(fillIn(text(T, 'import', 'unclosedQuote', lang), { line }));
-  if (preview.toImport === 0) return chooseAgain(title, lines, lang);
+  if (preview.toImport === 0 && preview.toFill === 0) return chooseAgain(title, lines, lang);
   return {
     title,
     lines,
@@ -163,6 +165,11 @@ function skipItems(skipped: ImportSkips, lang: Lang, alwaysCommon: boolean): str
   return items;
 }
 
+/** Books on the list an import fills in: to be, in the question; done, in the result. */
+function filledLine(key: 'toFill' | 'filled', count: number, lang: Lang): string {
+  return fillIn(text(LibraryImportTexts, key, form(count), lang), { count });
+}
+
 const joined = (items: string[], lang: Lang) =>
   items.join(text(T, 'import', 'listSeparator', lang));
 
@@ -190,7 +197,11 @@ export function noticeView(notice: DataNotice, lang: Lang): { lines: string[]; f
         books: counted('books', notice.imported, lang),
         list: joined(skipItems(notice.skipped, lang, true), lang),
       });
-      return { lines: [line], failed: false };
+      const filled = notice.filled ?? 0;
+      return {
+        lines: filled > 0 ? [line, filledLine('filled', filled, lang)] : [line],
+        failed: false,
+      };
     }
     case 'backupExported':
     case 'csvExported': {

@@ -153,11 +153,11 @@ export function useYourData(
           update({ modal: null, notice: { kind: 'restored', counts } });
         } else {
           if (!modal.preview.ok) return;
-          const { data, imported, skipped } = await readingDataManager.importGoodreads(
+          const { data, imported, filled, skipped } = await readingDataManager.importGoodreads(
             modal.preview.file,
           );
           showFresh(data);
-          update({ modal: null, notice: { kind: 'imported', imported, skipped } });
+          update({ modal: null, notice: { kind: 'imported', imported, filled, skipped } });
         }
       } catch (error) {
         logError(modal.kind === 'restore' ? 'Restoring the backup' : 'Importing the books', error);
