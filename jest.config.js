@@ -9,6 +9,9 @@ const workers = Math.max(1, Math.floor(os.availableParallelism() / 2));
 module.exports = {
   preset: 'jest-expo',
   maxWorkers: workers,
+  // A cache of this checkout's own: in the machine-wide one, another checkout's `--clearCache`
+  // empties it under a running test, which then compiles everything again.
+  cacheDirectory: '<rootDir>/node_modules/.cache/jest',
   testMatch: ['<rootDir>/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
   // React Native's renderer is a prebuilt 740 KB CommonJS file: compiling it again cost the first

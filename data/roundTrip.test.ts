@@ -4,6 +4,9 @@ import { BOOK_PREFIX, bookKey } from './bookKeys';
 import { createMemoryStore } from '../test/memoryStore';
 import { loaded, storeWith, storedBook, storedDocument } from '../test/fixtures';
 
+// One property generates 40 quotes of up to 50,000 code units one by one: 15 s fits that work.
+jest.setTimeout(15_000);
+
 // Any code point, with lone surrogates mixed in, since a text field can hold those too.
 const loneSurrogate = fc.integer({ min: 0xd800, max: 0xdfff }).map((c) => String.fromCharCode(c));
 const anyUnit = fc.oneof(

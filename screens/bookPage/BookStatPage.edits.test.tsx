@@ -16,6 +16,9 @@ import { moveWheel, wheelLabels } from '../../test/progressPageTestKit';
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 
+// Each test draws a book's page, most the session editor's wheels over it too: 15 s fits.
+jest.setTimeout(15_000);
+
 const NOW = new Date(2026, 2, 10, 12, 0).getTime();
 const DAY = 86_400_000;
 

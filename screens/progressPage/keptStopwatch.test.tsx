@@ -16,6 +16,9 @@ import {
 jest.mock('../../platform/nativeDriver', () => ({ nativeDriver: false }));
 jest.mock('../../platform/backButton', () => require('../../test/fakeBackButton'));
 
+// Most tests go through the time dialog's three wheels and a pages wheel of 400: 15 s fits.
+jest.setTimeout(15_000);
+
 const NOW = new Date(2026, 5, 10, 12, 0, 0).getTime();
 const HOUR = 3_600_000;
 
