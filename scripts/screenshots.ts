@@ -177,6 +177,18 @@ async function shootAll(
     await page.getByRole('tab', { name: 'Statistics' }).click();
     await page.getByText('Average statistics').waitFor();
     await shoot('5-statistics');
+    await page.getByRole('button', { name: 'Set goals' }).click();
+    await page.getByText('Books this year').waitFor();
+    await page.waitForTimeout(1_000);
+    await shoot('11-set-goals');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Sync' }).click();
+    await page.getByLabel('Server address').waitFor();
+    await shoot('12-sync');
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await page.getByRole('button', { name: 'Year in review' }).click();
+    await page.getByTestId('year.shown').waitFor();
+    await shoot('13-year-in-review');
 
     await start();
     await page.getByTestId('book-card-Dune').getByRole('button', { name: 'Add progress' }).click();
