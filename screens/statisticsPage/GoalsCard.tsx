@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Button, ButtonText } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { CardButton } from './CardButton';
 import { palette } from '../../ui/palette';
 import { text, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
@@ -32,15 +32,7 @@ export function GoalsCard({ lines, lang, onSetGoals, onYearInReview }: GoalsCard
     </View>
   );
   const button = (label: string, onPress: () => void) => (
-    <Button
-      onPress={onPress}
-      styles={{
-        wrapper: styles.cell,
-        button: { alignSelf: 'stretch', height: 'auto', minHeight: 2.8 * rem },
-      }}
-    >
-      <ButtonText style={{ fontSize: font(0.9) }}>{label}</ButtonText>
-    </Button>
+    <CardButton label={label} onPress={onPress} />
   );
 
   return (
@@ -83,5 +75,4 @@ const styles = StyleSheet.create({
     backgroundColor: palette.progressGreen,
   },
   row: { flexDirection: 'row' },
-  cell: { flex: 1 },
 });

@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AppImages } from '../../ui/appImages';
 import { text, type KeyOf, type Lang } from '../../ui/text';
 import { useScreen } from '../../ui/useScreen';
-import { Button, ButtonText } from '../../components/Button';
 import { Card } from '../../components/Card';
+import { CardButton } from './CardButton';
 import type { ReadingData, ReadingDataManager } from '../../data/ReadingDataManager';
 import { palette } from '../../ui/palette';
 import { lastBackupLine, noticeView } from './dataMessages';
@@ -43,16 +43,7 @@ export function YourDataCard(props: YourDataCardProps) {
   const button = (key: ActionKey, onPress: () => void) =>
     labelled(text(InformationTexts, 'yourData', key, lang), onPress);
   const labelled = (label: string, onPress: () => void) => (
-    <Button
-      onPress={onPress}
-      styles={{
-        wrapper: styles.cell,
-        // At least 2.8 rem high: a label that a larger font size wraps makes its button taller.
-        button: { alignSelf: 'stretch', height: 'auto', minHeight: 2.8 * rem },
-      }}
-    >
-      <ButtonText style={{ fontSize: font(0.9) }}>{label}</ButtonText>
-    </Button>
+    <CardButton label={label} onPress={onPress} />
   );
 
   return (
@@ -142,7 +133,6 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', color: palette.black },
   caption: { color: palette.caption },
   row: { flexDirection: 'row' },
-  cell: { flex: 1 },
   done: { color: palette.black },
   failure: { color: palette.actionRed },
 });
