@@ -1,3 +1,4 @@
+import { currentPages } from './bookReads';
 import type { BookDocument, Note, Session } from './records';
 import {
   entryKeys,
@@ -62,7 +63,14 @@ export function mergeCopies(stored: BookDocument, copy: BookDocument): MergedCop
   const length = later.length;
   let pages = 0;
   for (const session of sessions.list) pages += session.pages;
-  const complete = stored.status === 'complete' || copy.status === 'complete' || pages >= length;
+  // A finished book stays finished, unless the later copy is reading it again: then its shelf
+  // holds, and only the new read's pages can finish it.
+  const rereading = typeof later.readStart === 'number' && Number.isFinite(later.readStart);
+  const complete = rereading
+    ? later.status === 'complete' ||
+      (later.status === 'reading' &&
+        currentPages({ sessions: sessions.list, readStart: later.readStart }) >= length)
+    : stored.status === 'complete' || copy.status === 'complete' || pages >= length;
 
   const names = Object.keys(stored);
   for (const name of Object.keys(copy)) if (!owns(stored, name)) names.push(name);
@@ -70,6 +78,8 @@ export function mergeCopies(stored: BookDocument, copy: BookDocument): MergedCop
 
   const entries: [string, unknown][] = [];
   for (const name of names) {
+    // The day an earlier read ended belongs to that read: a read started since has put it aside.
+    if (name === 'readDate' && rereading && !owns(later, name)) continue;
     if (name === 'sessions') entries.push([name, sessions.list]);
     else if (name === 'notes') entries.push([name, notes?.list]);
     else if (name === 'status') entries.push([name, complete ? 'complete' : pick(name)]);
