@@ -112,10 +112,7 @@ export async function measureSync(
     }
 
     const shared = users[rounds * 2].name;
-    const [one, other] = [
-      await newContext(browser, baseURL),
-      await newContext(browser, baseURL),
-    ];
+    const [one, other] = [await newContext(browser, baseURL), await newContext(browser, baseURL)];
     try {
       const pages = [await one.newPage(), await other.newPage()];
       for (const page of pages) {
