@@ -1,5 +1,6 @@
 // The shape of bench/results.json and the small sums the runner makes.
 import type { BackupFigures } from './backupFigures';
+import type { SyncFigures } from './syncBench';
 
 /** A figure beside its floor: `[measured, floor]`, both in milliseconds. */
 export type Pair = [number, number];
@@ -53,6 +54,7 @@ export interface Results {
   changeRounds: number;
   libraries: Record<string, LibraryFigures>;
   quotesPage?: QuotesPageFigures;
+  sync?: SyncFigures;
   /** The scripts index.html loads at start. */
   bundleGzipKB: number;
   /** Chunks loaded on first use, by name. */

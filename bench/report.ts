@@ -121,6 +121,24 @@ export function report(results: Results) {
       '',
     ]);
   }
+  const sync = results.sync;
+  if (sync) {
+    rows.push([
+      `sync: first sync of ${sync.books} books vs one _bulk_docs`,
+      ratio(sync.firstSync) + range(sync.spreads.firstSync),
+      '<= 3x',
+    ]);
+    rows.push([
+      'sync: change in one profile to the frame showing it in another',
+      ms(sync.changeSeenMs, sync.spreads.changeSeenMs),
+      '<= 2000 ms',
+    ]);
+    rows.push([
+      'sync: tasks over 200 ms while syncing',
+      `${sync.longTasksOver200}  (longest ${sync.longestTaskMs.toFixed(0)} ms)`,
+      '0',
+    ]);
+  }
   rows.push(['web bundle at start, gzip', `${results.bundleGzipKB.toFixed(1)} KB`, '<= 180 KB']);
   for (const [chunk, kb] of Object.entries(results.lazyChunksGzipKB)) {
     rows.push([`  chunk "${chunk}", loaded on first use`, `${kb.toFixed(1)} KB`, '']);

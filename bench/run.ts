@@ -29,6 +29,7 @@ import {
   type Timed,
 } from './scenarios';
 import { measureStopwatchCpu } from './stopwatchCpu';
+import { measureSync } from './syncBench';
 import { median, spread, type LibraryFigures, type Pair, type Results } from './figures';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -287,6 +288,18 @@ async function main() {
       } finally {
         await context.close();
       }
+    }
+
+    if (wanted('sync')) {
+      console.log('measuring sync of the heavy library ...');
+      const entries = makeLibrary({ ...LIBRARIES.heavy, now });
+      results.sync = await measureSync(
+        browser,
+        server.baseURL,
+        entries,
+        Math.min(ROUNDS, 3),
+        CHANGE_ROUNDS,
+      );
     }
   } finally {
     await browser.close();
