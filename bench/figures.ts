@@ -32,6 +32,10 @@ export interface LibraryFigures {
   backToListMs?: number;
   tapDuringLoadMs?: number;
   cardsBuiltAtTap?: number;
+  /** A key typed into the search to the first screenful of its matches drawn. */
+  searchKeyMs?: number;
+  /** How many books that key leaves. */
+  searchMatches?: number;
   stopwatchCpuShare?: number;
   /** Export and restore of the whole library, against reading and writing its documents. */
   backup?: BackupFigures;

@@ -9,7 +9,8 @@ export type DrawnCheck =
   | { kind: 'card'; name: string }
   | { kind: 'bookPage' }
   | { kind: 'starLit'; label: string }
-  | { kind: 'text'; text: string };
+  | { kind: 'text'; text: string }
+  | { kind: 'matches'; field: string; query: string; total: number };
 
 export interface LongTask {
   start: number;
@@ -26,6 +27,7 @@ export interface ListInstants {
 interface Probe {
   longTasks: LongTask[];
   clicks: number[];
+  keys: number[];
   drawn(check: DrawnCheck, timeoutMs: number): Promise<number>;
   coldStart(timeoutMs: number): Promise<ListInstants>;
   stopWatching(): ListInstants & { cards: number };
@@ -53,6 +55,8 @@ function installProbe() {
   // main thread is timed from when it was made, not from when the page got round to it.
   const clicks: number[] = [];
   addEventListener('click', (event) => clicks.push(event.timeStamp), true);
+  const keys: number[] = [];
+  addEventListener('keydown', (event) => keys.push(event.timeStamp), true);
 
   const headerPattern = /^(\d+)\/(\d+) in progress$/;
   const root = (): Element | null => document.getElementById('root') ?? document.body;
@@ -129,6 +133,22 @@ function installProbe() {
         );
       case 'text':
         return textShown(check.text);
+      // The field holds the query, every card built is a match, and they reach past the bottom
+      // of the screen (or are all the matches); the list from before the key holds other books.
+      case 'matches': {
+        const field = document.querySelector(`[aria-label="${CSS.escape(check.field)}"]`);
+        if (!(field instanceof HTMLInputElement) || field.value !== check.query) return false;
+        const built = cardCount();
+        if (built === 0 || !list) return false;
+        const cards = list.container.children;
+        for (let i = list.before; i < cards.length; i += 1) {
+          const name = (cards[i].getAttribute('data-testid') ?? '').slice('book-card-'.length);
+          if (!name.toLowerCase().includes(check.query)) return false;
+        }
+        if (built >= check.total) return true;
+        const last = list.container.lastElementChild;
+        return !!last && last.getBoundingClientRect().bottom >= innerHeight;
+      }
     }
   };
 
@@ -210,6 +230,7 @@ function installProbe() {
   globalThis.__foliolyProbe = {
     longTasks,
     clicks,
+    keys,
     drawn,
     coldStart,
     stopWatching,
@@ -232,6 +253,13 @@ export function drawn(page: Page, check: DrawnCheck, timeoutMs = 60_000): Promis
 export async function lastClick(page: Page): Promise<number> {
   const at = await page.evaluate(() => globalThis.__foliolyProbe.clicks.at(-1));
   if (at === undefined) throw new Error('the page saw no click');
+  return at;
+}
+
+/** The page's clock at the last key the page took in. */
+export async function lastKey(page: Page): Promise<number> {
+  const at = await page.evaluate(() => globalThis.__foliolyProbe.keys.at(-1));
+  if (at === undefined) throw new Error('the page saw no key');
   return at;
 }
 

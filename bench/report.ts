@@ -51,6 +51,13 @@ function libraryRows(name: string, lib: LibraryFigures, goals: Goals): Row[] {
   if (lib.cardsBuiltAtTap !== undefined) {
     add('cards built when that tap came', `${lib.cardsBuiltAtTap.toFixed(0)}`);
   }
+  if (lib.searchKeyMs !== undefined) {
+    add(
+      `key in the search to first screenful of its ${lib.searchMatches ?? '?'} matches`,
+      ms(lib.searchKeyMs, lib.spreads?.searchKeyMs),
+      goals.search,
+    );
+  }
   if (lib.longTasksOver200 !== undefined) {
     add(
       'tasks over 200 ms (all loads and changes)',
@@ -77,6 +84,7 @@ interface Goals {
   done: string;
   change: string;
   longTasks: string;
+  search: string;
 }
 
 const GOALS: Record<string, Goals> = {
@@ -86,17 +94,33 @@ const GOALS: Record<string, Goals> = {
     done: '<= 200 ms',
     change: '<= 200 ms',
     longTasks: '0',
+    search: '',
   },
-  books2000: { firstScreen: '<= 2x', allCards: 'no freeze', done: '', change: '', longTasks: '0' },
+  books2000: {
+    firstScreen: '<= 2x',
+    allCards: 'no freeze',
+    done: '',
+    change: '',
+    longTasks: '0',
+    search: '<= 100 ms',
+  },
   heavyThrottled4x: {
     firstScreen: '<= 1.5x',
     allCards: '',
     done: '<= 400 ms',
     change: '',
     longTasks: '',
+    search: '',
   },
 };
-const NO_GOALS: Goals = { firstScreen: '', allCards: '', done: '', change: '', longTasks: '' };
+const NO_GOALS: Goals = {
+  firstScreen: '',
+  allCards: '',
+  done: '',
+  change: '',
+  longTasks: '',
+  search: '',
+};
 
 export function report(results: Results) {
   const rows: Row[] = [];

@@ -11,6 +11,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/staticServer';
+import { VERSION_KEY } from '../data/bookKeys';
 import { measureBackup } from './backupFigures';
 import { BOOKS_2000, LIBRARIES, makeLibrary, makeQuotesBook } from './library';
 import { drawn } from './probe';
@@ -21,6 +22,7 @@ import {
   LONG_TASK_MS,
   newContext,
   openQuotesBook,
+  searchKey,
   seed,
   tapDuringLoad,
   type Changes,
@@ -38,6 +40,8 @@ const CHANGE_ROUNDS = Math.min(ROUNDS, 5);
 const THROTTLE = 4;
 const QUOTES_BOOK = 'A book of long quotes';
 const QUOTE_CHARS = 1_000_000;
+// In "memory" and "city", which about half of the generated names hold; not in "Book".
+const SEARCH_KEY = 'y';
 const root = join(__dirname, '..');
 
 interface BenchRound {
@@ -196,6 +200,30 @@ async function libraryFigures(
   figures.longestTaskMs = longest(startTasks, tapTasks, changeTasks);
 }
 
+/** Keys typed into the search of a fresh profile, with how many books the key leaves. */
+async function searchRounds(
+  browser: Browser,
+  options: RunOptions,
+  entries: Record<string, string>,
+) {
+  const names = Object.entries(entries)
+    .filter(([key]) => key !== VERSION_KEY)
+    .map(([, text]) => (JSON.parse(text) as { name: string }).name.toLowerCase());
+  const matches = names.filter((name) => name.includes(SEARCH_KEY)).length;
+  if (matches === 0 || matches === names.length) {
+    throw new Error(`"${SEARCH_KEY}" leaves ${matches} of ${names.length} books`);
+  }
+  const context = await newContext(browser, options.baseURL);
+  try {
+    await seed(context, entries);
+    const page = await context.newPage();
+    const rounds = await searchKey(page, options, SEARCH_KEY, matches, ROUNDS);
+    return Object.assign(rounds, { matches });
+  } finally {
+    await context.close();
+  }
+}
+
 async function main() {
   const dist = build();
   const server = await startStaticServer(dist);
@@ -233,6 +261,12 @@ async function main() {
         figures.allCards = starts.pair('allCards');
       } else {
         await libraryFigures(browser, plain, entries, shape.books, ROUNDS, figures);
+      }
+      if (name === 'books2000') {
+        const found = await searchRounds(browser, plain, entries);
+        figures.searchKeyMs = median(found.map((round) => round.ms));
+        figures.searchMatches = found.matches;
+        figures.spreads = { ...figures.spreads, searchKeyMs: spread(found.map((r) => r.ms)) };
       }
       if (name === 'heavy') {
         // A fresh load, left to settle: the rounds above leave seconds of collection and store work

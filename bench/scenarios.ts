@@ -6,6 +6,7 @@ import { seedStore } from '../e2e/browserStore';
 import {
   drawn,
   lastClick,
+  lastKey,
   longTasksSince,
   pageNow,
   PROBE_SCRIPT,
@@ -268,4 +269,38 @@ export async function openQuotesBook(
     inFull: inFull.count,
     longTasks: over(await longTasksSince(page, start)),
   };
+}
+
+export const SEARCH_FIELD = 'Search your books';
+
+/**
+ * Rounds of one key typed into the empty search field of a settled list, each timed from the key
+ * to the frame that shows the first screenful of the `matches` books it leaves; the field is
+ * cleared and the whole list built again between rounds.
+ */
+export async function searchKey(
+  page: Page,
+  options: RunOptions,
+  key: string,
+  matches: number,
+  rounds: number,
+): Promise<Timed[]> {
+  await openSettled(page, options);
+  const field = page.getByLabel(SEARCH_FIELD, { exact: true });
+  const out: Timed[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    await field.focus();
+    await page.waitForTimeout(300);
+    // Watching before the key, so that a frame drawn while the key is still being sent counts.
+    const shown = drawn(page, { kind: 'matches', field: SEARCH_FIELD, query: key, total: matches });
+    await page.keyboard.press(key);
+    const at = await shown;
+    const start = await lastKey(page);
+    await page.waitForTimeout(500);
+    out.push({ ms: at - start, longTasks: over(await longTasksSince(page, start)) });
+    await field.fill('');
+    await drawn(page, { kind: 'allCards' });
+    await page.waitForTimeout(500);
+  }
+  return out;
 }
