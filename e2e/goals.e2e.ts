@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, readStore, seedStore, test } from './harness';
 import { bookDocument, bookKey, VERSION_KEY } from './readingFlows';
-import { WHEEL_ENTRY_PX } from './wheelEntry';
+import { WHEEL_ENTRY_PX, restingEntry } from './wheelEntry';
 
 const MINUTE = 60_000;
 const DAY = 86_400_000;
@@ -26,7 +26,7 @@ async function turnWheelFrom(page: Page, testID: string, from: number, entries: 
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, entries * WHEEL_ENTRY_PX);
   await expect.poll(() => wheelEntry(page, testID)).toBeCloseTo(from + entries, 1);
-  await page.waitForTimeout(800);
+  await restingEntry(page, testID);
 }
 
 test.beforeEach(async ({ page }) => {

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { restingEntry } from './wheelEntry';
 import { expect, openApp, readStore, seedStore, test } from './harness';
 import { phoneContext } from './phoneContext';
 import { bookDocument, bookKey, VERSION_KEY } from './readingFlows';
@@ -89,14 +90,20 @@ test('a Goodreads file in, shelves, search, a finished read, a re-read, a past s
   // A session yesterday, of one minute and two pages.
   await page.getByRole('button', { name: 'Add session' }).click();
   // Once the wheels have turned to today, the dialog still says today.
-  await page.waitForTimeout(1_500);
+  await restingEntry(page, 'dayDayWheel');
   await expect(page.getByText('Read on 20.11.2026')).toBeVisible();
   await page.getByTestId('dayDayWheel').getByText('19', { exact: true }).click();
   await expect(page.getByText('Read on 19.11.2026')).toBeVisible();
-  await page.getByTestId('minutesWheel').getByText('01', { exact: true }).click();
-  await page.getByTestId('pagesWheel').getByText('1', { exact: true }).click();
-  await page.getByTestId('pagesWheel').getByText('2', { exact: true }).click();
-  await page.waitForTimeout(500);
+  // The time and the pages by keys: a tap's glide may still be on its way when Save is tapped.
+  const minutes = page.getByRole('slider', { name: 'Minutes' });
+  await minutes.focus();
+  await page.keyboard.press('1');
+  await expect(minutes).toHaveAttribute('aria-valuenow', '1');
+  const pages = page.getByRole('slider', { name: 'Pages' });
+  await pages.focus();
+  await page.keyboard.press('2');
+  await expect(pages).toHaveAttribute('aria-valuenow', '2');
+  expect(await restingEntry(page, 'pagesWheel')).toBe(2);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('session')).toContainText(['19.11.2026']);
   await expect(page.getByText('2 / 300')).toBeVisible();

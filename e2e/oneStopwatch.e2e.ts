@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, killHard, openApp, readStore, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
 import { quotaSwitch } from './storageQuota';
-import { WHEEL_ENTRY_PX } from './wheelEntry';
+import { WHEEL_ENTRY_PX, restingEntry } from './wheelEntry';
 
 const STOPWATCH_KEY = '@readingApp:stopwatch';
 const LIBRARY = {
@@ -30,9 +30,10 @@ async function play(page: Page) {
 async function onePage(page: Page) {
   const wheel = await page.getByTestId('pagesWheel').boundingBox();
   if (!wheel) throw new Error('the pages wheel is not shown');
+  const from = await restingEntry(page, 'pagesWheel');
   await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
   await page.mouse.wheel(0, WHEEL_ENTRY_PX);
-  await page.waitForTimeout(700);
+  await restingEntry(page, 'pagesWheel', from);
 }
 
 test.beforeEach(async ({ page }) => {

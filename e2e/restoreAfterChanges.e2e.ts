@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, openApp, readStore, seedStore, test } from './harness';
 import { bookDocument, bookKey, storedBook, VERSION_KEY } from './readingFlows';
-import { WHEEL_ENTRY_PX } from './wheelEntry';
+import { WHEEL_ENTRY_PX, restingEntry } from './wheelEntry';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -64,10 +64,10 @@ test('an older backup restored after an edit, a deletion and a rename doubles no
   await page.getByRole('button', { name: 'Edit session' }).click();
   const wheel = await page.getByTestId('pagesWheel').boundingBox();
   if (!wheel) throw new Error('the pages wheel is not shown');
-  await page.waitForTimeout(500);
+  const from = await restingEntry(page, 'pagesWheel');
   await page.mouse.move(wheel.x + wheel.width / 2, wheel.y + wheel.height / 2);
   await page.mouse.wheel(0, -10 * WHEEL_ENTRY_PX);
-  await page.waitForTimeout(700);
+  await restingEntry(page, 'pagesWheel', from);
   await page.getByRole('button', { name: 'Save' }).click();
   await expect.poll(async () => (await storedBook(page, 'Dune'))?.sessions[0].pages).toBe(290);
   await page.getByRole('button', { name: 'Back' }).click();
