@@ -142,21 +142,21 @@ test('the export comes back whole, and importing it again changes nothing', asyn
   await fc.assert(
     fc.asyncProperty(
       fc.uniqueArray(shelfBook, { minLength: 1, maxLength: 5, selector: (book) => book.name }),
-      async (specs) => {
-        const books = specs.map((spec) =>
+      async (drawn) => {
+        const books = drawn.map((drawnBook) =>
           storedBook({
-            name: spec.name,
-            status: spec.status,
-            rate: spec.rate,
-            date: midnightOf(spec.day) + 5 * 3_600_000,
-            ...(spec.author !== '' ? { author: spec.author } : {}),
-            ...(spec.review !== '' ? { review: spec.review } : {}),
-            ...(spec.status === 'complete' ? { readDate: midnightOf(spec.day + 3) } : {}),
-            ...(spec.earlier > 0
+            name: drawnBook.name,
+            status: drawnBook.status,
+            rate: drawnBook.rate,
+            date: midnightOf(drawnBook.day) + 5 * 3_600_000,
+            ...(drawnBook.author !== '' ? { author: drawnBook.author } : {}),
+            ...(drawnBook.review !== '' ? { review: drawnBook.review } : {}),
+            ...(drawnBook.status === 'complete' ? { readDate: midnightOf(drawnBook.day + 3) } : {}),
+            ...(drawnBook.earlier > 0
               ? {
-                  reads: Array.from({ length: spec.earlier }, (_, i) => ({
+                  reads: Array.from({ length: drawnBook.earlier }, (_, i) => ({
                     from: null,
-                    to: i === spec.earlier - 1 ? midnightOf(spec.day + 1) : null,
+                    to: i === drawnBook.earlier - 1 ? midnightOf(drawnBook.day + 1) : null,
                   })),
                 }
               : {}),
