@@ -60,12 +60,21 @@ function startsStore(mode, work) {
   });
 }
 
+// A start is { cache, at }; a start recorded this last minute may belong to a window whose page is
+// not committed yet, which no list of windows shows: it is never forgotten as gone.
+const RECENT_MS = 60_000;
+
 const readStarts = async () => {
-  const [ids, names] = await Promise.all([
+  const [ids, starts] = await Promise.all([
     startsStore('readonly', (store) => store.getAllKeys()),
     startsStore('readonly', (store) => store.getAll()),
   ]);
-  return new Map(ids.map((id, i) => [id, names[i]]));
+  return new Map(
+    ids.map((id, i) => [
+      id,
+      typeof starts[i] === 'string' ? { cache: starts[i], at: 0 } : starts[i],
+    ]),
+  );
 };
 
 // The window a navigation makes exists once its page is committed, and the one it replaces is gone.
@@ -80,22 +89,35 @@ async function windowOf(clientId) {
 // An older one goes only once no open window runs its export, so a window left open on it still
 // finds the files it loads on first use; a window of unknown start keeps them all. A newer
 // export's cache, still being filled, is never touched.
+let looking = Promise.resolve();
+
 async function dropOlderCaches(startingId) {
-  if (startingId) await startsStore('readwrite', (store) => store.put(CACHE, startingId));
+  if (startingId) {
+    const start = { cache: CACHE, at: Date.now() };
+    await startsStore('readwrite', (store) => store.put(start, startingId));
+  }
   await windowOf(startingId);
+  // One look at a time: a look that lists the windows before another start is recorded must not
+  // take that start for a window that is gone.
+  looking = looking.then(lookAtWindows, lookAtWindows);
+  await looking;
+}
+
+async function lookAtWindows() {
   const windows = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const starts = await readStarts();
   const live = new Set(windows.map((client) => client.id));
+  const now = Date.now();
   // Windows that are gone are forgotten.
   await startsStore('readwrite', (store) => {
-    for (const id of starts.keys()) if (!live.has(id)) store.delete(id);
+    for (const [id, { at }] of starts) if (!live.has(id) && now - at > RECENT_MS) store.delete(id);
     return store.count();
   });
   const running = new Set();
   for (const client of windows) {
     const started = starts.get(client.id);
     if (started === undefined) return;
-    running.add(started);
+    running.add(started.cache);
   }
   const names = (await caches.keys()).filter((name) => name.startsWith(CACHE_PREFIX));
   const ours = names.indexOf(CACHE);
