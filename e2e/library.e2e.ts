@@ -44,6 +44,8 @@ test('a Goodreads file in, shelves, search, a finished read, a re-read, a past s
   browser,
   baseURL,
 }) => {
+  // A whole journey in two profiles: about 7 s alone, over 30 s beside two other test runs.
+  test.setTimeout(60_000);
   await page.clock.setSystemTime(TODAY);
   await seedStore(page, {
     [VERSION_KEY]: '1',

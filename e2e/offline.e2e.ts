@@ -89,6 +89,8 @@ test('after one visit the app starts with no network, with the stored books and 
 test('a new export served in place of the old one is fetched on the next start, runs from the start after, and its cache replaces the old', async ({
   browser,
 }, testInfo) => {
+  // Two exports copied and installed in turn: over 25 s beside two other test runs.
+  test.setTimeout(60_000);
   const first = testInfo.outputPath('first');
   const second = testInfo.outputPath('second');
   cpSync(distDir(), first, { recursive: true });

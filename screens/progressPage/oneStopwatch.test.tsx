@@ -131,13 +131,14 @@ describe('the wall clock set back while the stopwatch runs', () => {
     renderProgressPage({ store });
     press('Play');
     await flush();
-    advance(30 * MINUTE);
+    // The stopwatch ticks every millisecond: three minutes are 180,000 ticks to run through.
+    advance(3 * MINUTE);
     act(() => jest.setSystemTime(Date.now() - 60 * MINUTE));
     advance(1_000);
     await flush();
     const kept = keptIn(store)!;
     // What a reload would count: the time read, not the time since a start before the jump.
-    expect(Date.now() - kept.startedAt!).toBeGreaterThanOrEqual(30 * MINUTE);
-    expect(Date.now() - kept.startedAt!).toBeLessThan(32 * MINUTE);
+    expect(Date.now() - kept.startedAt!).toBeGreaterThanOrEqual(3 * MINUTE);
+    expect(Date.now() - kept.startedAt!).toBeLessThan(5 * MINUTE);
   });
 });
