@@ -11,12 +11,18 @@ export function createSyncControl(manager: ReadingDataManager): SyncControl {
   const listeners = new Set<(view: SyncView) => void>();
   let runner: Promise<SyncRunner> | undefined;
   const load = () =>
-    (runner ??= import('./syncRunner').then(({ createSyncRunner }) =>
-      createSyncRunner(manager, (patch) => {
-        view = { ...view, ...patch };
-        listeners.forEach((listener) => listener(view));
-      }),
-    ));
+    (runner ??= import('./syncRunner')
+      .then(({ createSyncRunner }) =>
+        createSyncRunner(manager, (patch) => {
+          view = { ...view, ...patch };
+          listeners.forEach((listener) => listener(view));
+        }),
+      )
+      .catch((error: unknown) => {
+        // A download that failed is tried again on the next use.
+        runner = undefined;
+        throw error;
+      }));
   return {
     view: () => view,
     subscribe: (listener) => {
@@ -27,6 +33,11 @@ export function createSyncControl(manager: ReadingDataManager): SyncControl {
       const settings = await manager.syncSettings();
       if (settings) (await load()).resume(settings);
     },
+    prepare: () =>
+      void load()
+        .then((loaded) => loaded.prepare())
+        // A failed fetch is tried again by the sign-in itself, which reports it.
+        .catch(() => undefined),
     signIn: async (...typed) => (await load()).signIn(...typed),
     syncNow: () => void load().then((loaded) => loaded.syncNow()),
     stop: async () => (await load()).stop(view.account),

@@ -20,6 +20,8 @@ const quietly = (what: string) => (error: unknown) =>
 export interface SyncRunner {
   /** Goes on syncing with the settings an earlier run stored (their text). */
   resume(settings: string): void;
+  /** Fetches sync's code ahead, while the reader types. */
+  prepare(): Promise<void>;
   signIn(server: string, user: string, password: string): Promise<SignInOutcome>;
   syncNow(): void;
   /** Ends syncing as `account` (the one the screens show) and forgets it. */
@@ -84,6 +86,9 @@ export function createSyncRunner(
           return run(account);
         })
         .catch(quietly('Starting sync'));
+    },
+    async prepare() {
+      await (await loadSync()).syncEngine.prepare();
     },
     async signIn(server, user, password) {
       const { syncEngine, checkServerAddress } = await loadSync();

@@ -28,6 +28,8 @@ interface Probe {
   longTasks: LongTask[];
   clicks: number[];
   keys: number[];
+  /** Each fetch the page made: its address and the instant it was asked for. */
+  requests: { url: string; at: number }[];
   drawn(check: DrawnCheck, timeoutMs: number): Promise<number>;
   coldStart(timeoutMs: number): Promise<ListInstants>;
   stopWatching(): ListInstants & { cards: number };
@@ -57,6 +59,13 @@ function installProbe() {
   addEventListener('click', (event) => clicks.push(event.timeStamp), true);
   const keys: number[] = [];
   addEventListener('keydown', (event) => keys.push(event.timeStamp), true);
+  const requests: { url: string; at: number }[] = [];
+  const plainFetch = globalThis.fetch;
+  globalThis.fetch = (input, init) => {
+    const url = input instanceof Request ? input.url : String(input);
+    requests.push({ url, at: performance.now() });
+    return plainFetch.call(globalThis, input, init);
+  };
 
   const headerPattern = /^(\d+)\/(\d+) in progress$/;
   const root = (): Element | null => document.getElementById('root') ?? document.body;
@@ -231,6 +240,7 @@ function installProbe() {
     longTasks,
     clicks,
     keys,
+    requests,
     drawn,
     coldStart,
     stopWatching,
@@ -253,6 +263,19 @@ export function drawn(page: Page, check: DrawnCheck, timeoutMs = 60_000): Promis
 export async function lastClick(page: Page): Promise<number> {
   const at = await page.evaluate(() => globalThis.__foliolyProbe.clicks.at(-1));
   if (at === undefined) throw new Error('the page saw no click');
+  return at;
+}
+
+/** The page's clock at the first fetch to an address that starts so, made after `since`. */
+export async function firstRequest(page: Page, prefix: string, since: number): Promise<number> {
+  const at = await page.evaluate(
+    ([start, after]) =>
+      globalThis.__foliolyProbe.requests.find(
+        (request) => request.url.startsWith(start) && request.at >= after,
+      )?.at,
+    [prefix, since] as const,
+  );
+  if (at === undefined) throw new Error(`the page made no request to ${prefix}`);
   return at;
 }
 

@@ -153,6 +153,11 @@ export function report(results: Results) {
       '<= 3x',
     ]);
     rows.push([
+      '  the same from the tap on Sign in (its swell included)',
+      ms(sync.tapToSyncMs, sync.spreads.tapToSync),
+      '',
+    ]);
+    rows.push([
       'sync: change in one profile to the frame showing it in another',
       ms(sync.changeSeenMs, sync.spreads.changeSeenMs),
       '<= 2000 ms',

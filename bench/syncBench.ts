@@ -6,12 +6,17 @@ import { bodyOfStored, idOfKey, isBookKey } from '../data/sync/couchDocuments';
 import { userDatabaseName } from '../scripts/syncServer/startSyncServer';
 import { startTestSyncServer } from '../test/syncServerProcess';
 import { median, spread, type Pair, type Spread } from './figures';
-import { drawn, lastClick, longTasksSince, type LongTask } from './probe';
+import { drawn, firstRequest, lastClick, longTasksSince, type LongTask } from './probe';
 import { LONG_TASK_MS, newContext, seed } from './scenarios';
 
 export interface SyncFigures {
-  /** The first sync of the heavy library, from the tap on Sign in to "Synced at" drawn. */
+  /**
+   * The first sync of the heavy library, from the sign-in's first request to the server to
+   * "Synced at" drawn. The tap's own part before it (the button's 100 ms swell) is `tapToSyncMs`'s.
+   */
   firstSync: Pair;
+  /** The same, from the tap on Sign in. */
+  tapToSyncMs: number;
   /** From the tap on Add book in one profile to the frame that shows the card in the other. */
   changeSeenMs: number;
   /** Tasks over 200 ms in the syncing pages, from the tap on Sign in on. */
@@ -24,7 +29,11 @@ export interface SyncFigures {
 const PASSWORD = 'bench password';
 const TIMEOUT_MS = 300_000;
 
-async function signIn(page: Page, url: string, name: string): Promise<number> {
+async function signIn(
+  page: Page,
+  url: string,
+  name: string,
+): Promise<{ fromTap: number; fromRequest: number }> {
   await page.getByRole('tab', { name: 'Statistics' }).click();
   await page.getByRole('button', { name: 'Sync', exact: true }).click();
   await page.getByLabel('Server address').fill(url);
@@ -33,7 +42,8 @@ async function signIn(page: Page, url: string, name: string): Promise<number> {
   await page.getByRole('button', { name: 'Sign in' }).click();
   const tapped = await lastClick(page);
   const synced = await drawn(page, { kind: 'text', text: 'Synced at' }, TIMEOUT_MS);
-  return synced - tapped;
+  const asked = await firstRequest(page, url, tapped);
+  return { fromTap: synced - tapped, fromRequest: synced - asked };
 }
 
 async function bulkDocs(url: string, name: string, docs: object[]): Promise<number> {
@@ -86,6 +96,7 @@ export async function measureSync(
     .filter(([key]) => isBookKey(key))
     .map(([key, text]) => ({ ...bodyOfStored(key, text), _id: idOfKey(key) }));
   const syncs: number[] = [];
+  const fromTaps: number[] = [];
   const bulks: number[] = [];
   const tasks: LongTask[] = [];
   const seen: number[] = [];
@@ -100,7 +111,9 @@ export async function measureSync(
         // The load's own tasks are the start-up figures' business, not the sync's.
         await page.waitForTimeout(1_000);
         const from = await page.evaluate(() => performance.now());
-        syncs.push(await signIn(page, server.url, users[round * 2].name));
+        const timed = await signIn(page, server.url, users[round * 2].name);
+        syncs.push(timed.fromRequest);
+        fromTaps.push(timed.fromTap);
         const held = await docCount(server.url, users[round * 2].name);
         if (held < docs.length) throw new Error(`The server holds ${held} of ${docs.length} books`);
         await page.waitForTimeout(500);
@@ -144,10 +157,16 @@ export async function measureSync(
   const over = tasks.filter((task) => task.duration > LONG_TASK_MS);
   return {
     firstSync: [median(syncs), median(bulks)],
+    tapToSyncMs: median(fromTaps),
     changeSeenMs: median(seen),
     longTasksOver200: over.length,
     longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
     books: docs.length,
-    spreads: { firstSync: spread(syncs), bulkDocs: spread(bulks), changeSeenMs: spread(seen) },
+    spreads: {
+      firstSync: spread(syncs),
+      tapToSync: spread(fromTaps),
+      bulkDocs: spread(bulks),
+      changeSeenMs: spread(seen),
+    },
   };
 }

@@ -16,7 +16,16 @@ const basic = (account: SyncAccount, password: string) => {
 
 // No IndexedDB on phones, and no PouchDB adapter on npm that works on React Native 0.85: the
 // copy is kept in memory (fake-indexeddb) and rebuilt at each start, joining by name.
-async function pouch() {
+let loading:
+  Promise<new (name: string, options?: Record<string, unknown>) => PouchLike> | undefined;
+// Fetched once; a download that failed is tried again on the next use.
+const pouch = () =>
+  (loading ??= loadPouch().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  }));
+
+async function loadPouch() {
   const { indexedDB, IDBKeyRange } = await import('fake-indexeddb');
   const scope = globalThis as Record<string, unknown>;
   scope.indexedDB ??= indexedDB;
@@ -28,6 +37,8 @@ async function pouch() {
 }
 
 export const syncEngine: SyncEngine = {
+  prepare: async () => void (await pouch()),
+
   async signIn(account, password) {
     try {
       const database = await fetch(userDatabaseUrl(account), {

@@ -8,7 +8,16 @@ const LOCK_NAME = 'lumbrook-sync';
 const withCookie = (input: RequestInfo | URL, init?: RequestInit) =>
   fetch(input, { ...init, credentials: 'include' });
 
-async function pouch() {
+let loading:
+  Promise<new (name: string, options?: Record<string, unknown>) => PouchLike> | undefined;
+// Fetched once; a download that failed is tried again on the next use.
+const pouch = () =>
+  (loading ??= loadPouch().catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  }));
+
+async function loadPouch() {
   const loaded = await import('pouchdb-browser');
   const PouchDB = (loaded as { default?: unknown }).default ?? loaded;
   return PouchDB as new (name: string, options?: Record<string, unknown>) => PouchLike;
@@ -19,6 +28,8 @@ async function pouch() {
  * never kept; the browser holds the session cookie. The copy lives in IndexedDB.
  */
 export const syncEngine: SyncEngine = {
+  prepare: async () => void (await pouch()),
+
   async signIn(account, password) {
     try {
       const session = await withCookie(`${account.server}/_session`, {

@@ -9,6 +9,8 @@ export type SignInResult = Exclude<SignInOutcome, 'badAddress'>;
  * credentials kept as this platform keeps them, and word of coming back online or to the front.
  */
 export interface SyncEngine {
+  /** Fetches the copy's code ahead, so that a sign-in does not wait for it. */
+  prepare(): Promise<void>;
   /** Checks the name and password with the server and keeps what later starts need. */
   signIn(account: SyncAccount, password: string): Promise<SignInResult>;
   /** The local copy and the server's database; `rebuilt` when the copy starts empty each time. */

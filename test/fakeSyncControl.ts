@@ -4,7 +4,7 @@ import type { SignInOutcome, SyncControl, SyncView } from '../data/sync/syncType
 export function fakeSyncControl(outcome: SignInOutcome = 'ok') {
   let view: SyncView = { account: null, status: null };
   const listeners = new Set<(view: SyncView) => void>();
-  const calls = { signIn: [] as [string, string, string][], syncNow: 0, stop: 0 };
+  const calls = { signIn: [] as [string, string, string][], syncNow: 0, stop: 0, prepare: 0 };
   const show = (next: SyncView) => {
     view = next;
     for (const listener of [...listeners]) listener(view);
@@ -16,6 +16,7 @@ export function fakeSyncControl(outcome: SignInOutcome = 'ok') {
       return () => void listeners.delete(listener);
     },
     resume: async () => undefined,
+    prepare: () => void calls.prepare++,
     async signIn(server, user, password) {
       calls.signIn.push([server, user, password]);
       if (outcome === 'ok') show({ account: { server, user }, status: { kind: 'syncing' } });

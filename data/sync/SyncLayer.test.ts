@@ -13,7 +13,7 @@ import { KEPT_AFTER_DELETION_KEY } from '../syncedBooks';
 
 jest.setTimeout(60_000);
 
-const USERS = Array.from({ length: 12 }, (_, i) => ({ name: `reader${i}`, password: `pw-${i}!` }));
+const USERS = Array.from({ length: 16 }, (_, i) => ({ name: `reader${i}`, password: `pw-${i}!` }));
 let server: TestSyncServer;
 let clock = Date.UTC(2026, 5, 1);
 
@@ -222,3 +222,29 @@ test('devices that had books before signing in merge them by name and delete not
   expect(books.find((each) => each.name === 'Dune')!.sessions.map((s) => s.ts)).toEqual([100, 200]);
   await Promise.all([a.layer.stop(), b.layer.stop()]);
 });
+
+test.each([
+  ['with a digest to name first revisions by', true],
+  ['without one, as on phones', false],
+])(
+  'a first sync puts every book on the server at the revision of the copy (%s)',
+  async (_, digest) => {
+    if (!digest) jest.replaceProperty(globalThis, 'crypto', undefined as unknown as Crypto);
+    const user = USERS[nextUser++];
+    const url = `${server.url}/${userDatabaseName(user.name)}`;
+    const auth = { username: user.name, password: user.password };
+    const a = await makeDevice(url, auth);
+    fresh(await a.manager.addNewBook('Dune', 400));
+    fresh(await a.manager.addNewBook('Emma', 300));
+    await a.layer.start();
+    expect(a.layer.currentStatus).toMatchObject({ kind: 'synced' });
+    const b = await makeDevice(url, auth);
+    await b.layer.start();
+    expect(await revisions(b)).toEqual(await revisions(a));
+    // A book pushed so goes on syncing as any other.
+    await b.manager.saveSession(600, 10, { name: 'Dune' });
+    await syncUntilSame(a, b);
+    expect((await book(a, 'Dune'))!.sessions.map((s) => s.pages)).toEqual([10]);
+    await Promise.all([a.layer.stop(), b.layer.stop()]);
+  },
+);

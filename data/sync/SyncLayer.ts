@@ -16,7 +16,14 @@ import {
   storedTextOf,
 } from './couchDocuments';
 import { foldConflicts, foldCopies } from './foldConflicts';
-import { isAuthFailure, type CouchDoc, type PouchLike, type Replication } from './pouchTypes';
+import { writeNewEverywhere } from './firstRevisions';
+import {
+  isAuthFailure,
+  type BulkResult,
+  type CouchDoc,
+  type PouchLike,
+  type Replication,
+} from './pouchTypes';
 import type { SyncedStore, SyncStatus } from './syncTypes';
 
 // Where the copy keeps how far the store has taken its changes; a _local document never syncs.
@@ -61,6 +68,8 @@ export class SyncLayer {
   private readonly heardAt = new Map<string, number>();
   private state: LayerState | null = null;
   private joining = false;
+  // Whether the copy may hold revisions the server lacks: then the round replicates to it.
+  private unpushed = true;
   private stopFollowing: (() => void) | null = null;
   private live: Replication | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -84,6 +93,7 @@ export class SyncLayer {
     } catch {
       this.state = null;
       this.joining = true;
+      this.unpushed = (await local.info()).doc_count > 0;
     }
     if (this.state) {
       const all = await local.allDocs({ include_docs: true });
@@ -105,8 +115,7 @@ export class SyncLayer {
         if (!this.joining) await this.copyOut();
         await this.opts.local.replicate.from(this.opts.remote, BATCH);
         await this.afterPull();
-        await this.copyOut();
-        await this.opts.local.replicate.to(this.opts.remote, BATCH);
+        await this.push();
         this.retryMs = RETRY_FIRST_MS;
         this.setStatus({ kind: 'synced', at: (this.opts.now ?? Date.now)() });
         if (this.opts.live) this.followServer();
@@ -173,8 +182,7 @@ export class SyncLayer {
         if (this.stopped) return;
         try {
           await this.afterPull();
-          await this.copyOut();
-          await this.opts.local.replicate.to(this.opts.remote, BATCH);
+          await this.push();
           this.setStatus({ kind: 'synced', at: (this.opts.now ?? Date.now)() });
         } catch (error) {
           this.failed(error);
@@ -187,6 +195,14 @@ export class SyncLayer {
     });
   }
 
+  // Right after a pull: what the store changed goes into the copy and out to the server.
+  private async push() {
+    await this.copyOut(true);
+    if (!this.unpushed) return;
+    await this.opts.local.replicate.to(this.opts.remote, BATCH);
+    this.unpushed = false;
+  }
+
   private async afterPull() {
     const { local } = this.opts;
     const since = this.state?.appliedSeq ?? 0;
@@ -194,6 +210,7 @@ export class SyncLayer {
     for (const row of changed.results) {
       if (!isBookId(row.id) || row.changes.length < 2) continue;
       const folded = await foldConflicts(local, row.id);
+      if (folded.kind !== 'none') this.unpushed = true;
       if (folded.kind === 'keptAfterDeletion' && this.known.get(keyOfId(row.id))) {
         // Deleted elsewhere, kept because it changed here: the book page says so once.
         await this.opts.store.noteKeptAfterDeletion(folded.body.name);
@@ -272,8 +289,13 @@ export class SyncLayer {
     });
   }
 
-  // Every stored book that differs from what the copy holds is written into it, in one request.
-  private async copyOut() {
+  /**
+   * Every stored book that differs from what the copy holds is written into it, in one request.
+   * With `pushNew`, right after a pull, the books new to the copy (a first sync's whole library)
+   * also go to the server in one request with the revisions the copy gave them, as replicating
+   * would send them, without its rounds of questions.
+   */
+  private async copyOut(pushNew = false) {
     const pending = this.pending;
     this.pending = new Set();
     const keys = pending === 'all' ? undefined : [...pending].filter(isBookKey);
@@ -291,6 +313,7 @@ export class SyncLayer {
     const revs = await this.opts.local.allDocs({ keys: ids });
     const docs: CouchDoc[] = [];
     const written: [string, string | null][] = [];
+    const isNew: boolean[] = [];
     const at = (this.opts.now ?? Date.now)();
     changed.forEach(([key, text], i) => {
       const rev = revs.rows[i]?.value?.rev;
@@ -309,9 +332,10 @@ export class SyncLayer {
         );
       }
       written.push([key, text]);
+      isNew.push(rev === undefined);
     });
     if (docs.length === 0) return;
-    const results = await this.opts.local.bulkDocs(docs);
+    const results = pushNew ? await this.writeAndPush(docs, isNew) : await this.write(docs);
     results.forEach((result, i) => {
       const [key, text] = written[i];
       // A write that met a newer revision is tried again next round, after that one is in.
@@ -320,6 +344,38 @@ export class SyncLayer {
         this.heardAt.delete(key);
       } else if (this.pending !== 'all') this.pending.add(key);
     });
+  }
+
+  private async write(docs: CouchDoc[]): Promise<BulkResult[]> {
+    const results = await this.opts.local.bulkDocs(docs);
+    if (results.some((result) => result.ok || result.rev)) this.unpushed = true;
+    return results;
+  }
+
+  /**
+   * Right after a pull, the books new to the copy also go to the server in one request, as
+   * replicating would send them, without its rounds of questions; the rest waits for it.
+   */
+  private async writeAndPush(docs: CouchDoc[], isNew: boolean[]): Promise<BulkResult[]> {
+    const fresh = docs.filter((_, i) => isNew[i]);
+    if (fresh.length === 0) return this.write(docs);
+    const others = docs.filter((_, i) => !isNew[i]);
+    // Should the server fail, the round's replication sends them once it is back.
+    const unpushed = this.unpushed;
+    this.unpushed = true;
+    const [pushed, written] = await Promise.all([
+      writeNewEverywhere(this.opts.local, this.opts.remote, fresh),
+      others.length > 0 ? this.write(others) : [],
+    ]);
+    if (pushed === null) return this.write(fresh).then((results) => inOrder(results, written));
+    this.unpushed = unpushed || others.length > 0 || pushed.refused;
+    return inOrder(pushed.written, written);
+
+    // The results back in the order of the documents.
+    function inOrder(ofFresh: BulkResult[], ofOthers: BulkResult[]): BulkResult[] {
+      let [f, o] = [0, 0];
+      return isNew.map((isFresh) => (isFresh ? ofFresh[f++] : ofOthers[o++]));
+    }
   }
 
   private async saveState(appliedSeq: number | string) {

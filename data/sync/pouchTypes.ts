@@ -53,7 +53,7 @@ export interface PouchLike {
   changes(
     options: Record<string, unknown>,
   ): Promise<{ results: ChangeRow[]; last_seq: number | string }>;
-  info(): Promise<{ update_seq: number | string }>;
+  info(): Promise<{ update_seq: number | string; doc_count: number }>;
   replicate: {
     from(remote: PouchLike, options?: Record<string, unknown>): Replication;
     to(remote: PouchLike, options?: Record<string, unknown>): Replication;

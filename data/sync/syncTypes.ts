@@ -43,6 +43,8 @@ export interface SyncControl {
   subscribe(listener: (view: SyncView) => void): () => void;
   /** At start: goes on syncing where a sign-in of an earlier run left off. */
   resume(): Promise<void>;
+  /** Fetches sync's code ahead: the sign-in dialog is open. */
+  prepare(): void;
   signIn(server: string, user: string, password: string): Promise<SignInOutcome>;
   syncNow(): void;
   /** Stops syncing and forgets the account and the local copy; the books stay. */

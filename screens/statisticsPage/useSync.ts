@@ -43,12 +43,14 @@ export function useSync(sync: SyncControl) {
   return {
     view,
     dialog,
-    openDialog: () =>
+    openDialog: () => {
+      sync.prepare();
       setDialog({
         ...EMPTY_DIALOG,
         server: view.account?.server ?? '',
         user: view.account?.user ?? '',
-      }),
+      });
+    },
     closeDialog: () => {
       if (!busy.pending) setDialog(null);
     },
