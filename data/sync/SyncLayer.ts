@@ -16,6 +16,7 @@ import {
   storedTextOf,
 } from './couchDocuments';
 import { foldConflicts, foldCopies } from './foldConflicts';
+import { rebuildCopy, RevisionKeeper, type KeptRevisions } from './keptRevisions';
 import { isAuthFailure, type CouchDoc, type PouchLike, type Replication } from './pouchTypes';
 import type { SyncedStore, SyncStatus } from './syncTypes';
 
@@ -33,6 +34,11 @@ export interface SyncLayerOptions {
   /** The device's copy of the books; one that holds no state of ours joins by name. */
   local: PouchLike;
   remote: PouchLike;
+  /**
+   * The copy starts empty at each start: its revisions are kept in the store after each round,
+   * and the next start rebuilds the copy from them instead of joining by name.
+   */
+  keepRevisions?: boolean;
   /** Follow the server's changes as they come and push each change soon after it is stored. */
   live?: boolean;
   now?: () => number;
@@ -61,6 +67,9 @@ export class SyncLayer {
   private readonly heardAt = new Map<string, number>();
   private state: LayerState | null = null;
   private joining = false;
+  // Kept revisions the empty copy is yet to be rebuilt from; tried again each round till done.
+  private rebuild: KeptRevisions | null = null;
+  private keeper: RevisionKeeper | null = null;
   private stopFollowing: (() => void) | null = null;
   private live: Replication | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -83,8 +92,10 @@ export class SyncLayer {
       this.state = (await local.get(STATE_ID)) as unknown as LayerState;
     } catch {
       this.state = null;
-      this.joining = true;
+      this.rebuild = this.opts.keepRevisions ? await this.opts.store.readKeptRevisions() : null;
+      this.joining = this.rebuild === null;
     }
+    if (this.opts.keepRevisions) this.keeper = new RevisionKeeper(this.opts.store, this.rebuild);
     if (this.state) {
       const all = await local.allDocs({ include_docs: true });
       for (const row of all.rows) {
@@ -101,12 +112,14 @@ export class SyncLayer {
       if (this.stopped) return this.status;
       this.setStatus({ kind: 'syncing' });
       try {
+        if (this.rebuild) await this.rebuildCopy(this.rebuild);
         // What the store holds goes into the copy first, so that the fold weighs it too.
         if (!this.joining) await this.copyOut();
         await this.opts.local.replicate.from(this.opts.remote, BATCH);
         await this.afterPull();
         await this.copyOut();
         await this.opts.local.replicate.to(this.opts.remote, BATCH);
+        await this.keeper?.keep(this.opts.local, this.known);
         this.retryMs = RETRY_FIRST_MS;
         this.setStatus({ kind: 'synced', at: (this.opts.now ?? Date.now)() });
         if (this.opts.live) this.followServer();
@@ -175,6 +188,7 @@ export class SyncLayer {
           await this.afterPull();
           await this.copyOut();
           await this.opts.local.replicate.to(this.opts.remote, BATCH);
+          await this.keeper?.keep(this.opts.local, this.known);
           this.setStatus({ kind: 'synced', at: (this.opts.now ?? Date.now)() });
         } catch (error) {
           this.failed(error);
@@ -320,6 +334,16 @@ export class SyncLayer {
         this.heardAt.delete(key);
       } else if (this.pending !== 'all') this.pending.add(key);
     });
+  }
+
+  // The kept books go back in as the copy and the store last agreed on them, and are not
+  // incoming changes: the state is past them.
+  private async rebuildCopy(kept: KeptRevisions) {
+    const texts = await rebuildCopy(this.opts.store, this.opts.local, this.opts.remote, kept);
+    for (const [key, text] of texts) this.known.set(key, text);
+    this.keeper?.rebuilt(kept, texts);
+    await this.saveState((await this.opts.local.info()).update_seq);
+    this.rebuild = null;
   }
 
   private async saveState(appliedSeq: number | string) {
