@@ -53,6 +53,7 @@ export function createSyncRunner(
         store: await synced(),
         local: opened.local,
         remote: opened.remote,
+        keepRevisions: opened.rebuilt,
         live: true,
         onStatus: (status) => show({ status }),
       });

@@ -8,6 +8,9 @@ import type { SyncAccount as SyncSettings } from './sync/syncTypes';
  * while sync is on, so it goes with the settings. */
 export const KEPT_AFTER_DELETION_KEY = '@readingApp:keptAfterDeletion';
 
+/** The revisions a phone's copy, empty at each start, is rebuilt from; only while sync is on. */
+export const SYNC_REVISIONS_KEY = '@readingApp:syncRevisions';
+
 /** Given the stored texts of the keys (null for none), the texts to store; others stay. */
 export type SyncedDecision = (
   current: ReadonlyMap<string, string | null>,
@@ -31,10 +34,23 @@ export async function writeSyncedBooks(
 }
 
 export async function writeSyncSettings(store: KeyValueStore, settings: SyncSettings | null) {
-  if (settings !== null) return store.setItem(SYNC_SETTINGS_KEY, JSON.stringify(settings));
+  if (settings !== null) {
+    // Revisions kept for one account mean nothing to another's server.
+    const before = parseSyncSettings(await store.getItem(SYNC_SETTINGS_KEY));
+    if (before?.server !== settings.server || before.user !== settings.user) {
+      await store.removeItem(SYNC_REVISIONS_KEY);
+    }
+    return store.setItem(SYNC_SETTINGS_KEY, JSON.stringify(settings));
+  }
   await store.removeItem(SYNC_SETTINGS_KEY);
   await store.removeItem(KEPT_AFTER_DELETION_KEY);
+  await store.removeItem(SYNC_REVISIONS_KEY);
 }
+
+export const readSyncRevisions = (store: KeyValueStore) => store.getItem(SYNC_REVISIONS_KEY);
+
+export const writeSyncRevisions = (store: KeyValueStore, text: string) =>
+  store.setItem(SYNC_REVISIONS_KEY, text);
 
 export async function changeKeptAfterDeletion(
   store: KeyValueStore,

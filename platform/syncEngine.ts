@@ -15,7 +15,9 @@ const basic = (account: SyncAccount, password: string) => {
 };
 
 // No IndexedDB on phones, and no PouchDB adapter on npm that works on React Native 0.85: the
-// copy is kept in memory (fake-indexeddb) and rebuilt at each start, joining by name.
+// copy is kept in memory (fake-indexeddb) and starts empty each time. The layer rebuilds it
+// from the stored books at the revisions it kept in the store, so a change or deletion not yet
+// pushed goes on from there; only a first sign-in on the phone joins by name.
 let loading:
   Promise<new (name: string, options?: Record<string, unknown>) => PouchLike> | undefined;
 // Fetched once; a download that failed is tried again on the next use.

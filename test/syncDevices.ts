@@ -22,30 +22,62 @@ export interface Device {
   store: MemoryStore;
   manager: ReadingDataManager;
   local: PouchLike;
+  remote: PouchLike;
   layer: SyncLayer;
 }
 
 let made = 0;
 
-/** A device: a memory store, its data manager, and a sync layer over a fresh local copy. */
+const freshCopy = () => new PouchDB(`device-${++made}-${Date.now()}`);
+
+/**
+ * A device: a memory store, its data manager, and a sync layer over a fresh local copy; a phone
+ * (`keepRevisions`) keeps its copy's revisions in the store, as one whose copy starts empty does.
+ */
 export async function makeDevice(
   databaseUrl: string,
   auth: { username: string; password: string },
   initial: Record<string, string> = {},
+  options: { keepRevisions?: boolean } = {},
 ): Promise<Device> {
   const store = createMemoryStore(initial);
   const manager = new ReadingDataManager(store);
-  const local = new PouchDB(`device-${++made}-${Date.now()}`);
+  const local = freshCopy();
   const remote = new PouchDB(databaseUrl, { auth, fetch: nodeFetch, skip_setup: true });
-  const layer = new SyncLayer({ store: await manager.openSync(), local, remote });
-  return { store, manager, local, layer };
+  const layer = new SyncLayer({ store: await manager.openSync(), local, remote, ...options });
+  return { store, manager, local, remote, layer };
 }
 
+/**
+ * The same phone started again: its store and data manager, a new empty copy and a new layer
+ * (not started) that keeps revisions. The earlier layer is to be stopped first, as the app ends.
+ */
+export async function restartPhone(device: Device): Promise<Device> {
+  const local = freshCopy();
+  const { store, manager, remote } = device;
+  const layer = new SyncLayer({
+    store: await manager.openSync(),
+    local,
+    remote,
+    keepRevisions: true,
+  });
+  return { store, manager, local, remote, layer };
+}
+
+/** Every document of the server's database with its leaves' revisions, tombstones included. */
+export async function serverRevisions(device: Device): Promise<Record<string, string>> {
+  const changes = await device.remote.changes({ style: 'all_docs' });
+  const revs: Record<string, string> = {};
+  for (const row of changes.results) revs[row.id] = row.changes.map((c) => c.rev).join();
+  return revs;
+}
+
+/** The stored books by key, in key order: the order a store happened to write them in is no
+ * difference between devices. */
 export function storedBooks(device: Device): Record<string, string> {
   const books: Record<string, string> = {};
-  for (const [key, text] of Object.entries(device.store.contents())) {
-    if (key.startsWith(BOOK_PREFIX)) books[key] = text;
-  }
+  const byKey = Object.entries(device.store.contents()).sort(([a], [b]) => (a < b ? -1 : 1));
+  for (const [key, text] of byKey) if (key.startsWith(BOOK_PREFIX)) books[key] = text;
   return books;
 }
 

@@ -17,6 +17,7 @@ import {
 } from './couchDocuments';
 import { foldConflicts, foldCopies } from './foldConflicts';
 import { writeNewEverywhere } from './firstRevisions';
+import { rebuildCopy, RevisionKeeper, type KeptRevisions } from './keptRevisions';
 import {
   isAuthFailure,
   type BulkResult,
@@ -40,6 +41,11 @@ export interface SyncLayerOptions {
   /** The device's copy of the books; one that holds no state of ours joins by name. */
   local: PouchLike;
   remote: PouchLike;
+  /**
+   * The copy starts empty at each start: its revisions are kept in the store after each round,
+   * and the next start rebuilds the copy from them instead of joining by name.
+   */
+  keepRevisions?: boolean;
   /** Follow the server's changes as they come and push each change soon after it is stored. */
   live?: boolean;
   now?: () => number;
@@ -70,6 +76,9 @@ export class SyncLayer {
   private joining = false;
   // Whether the copy may hold revisions the server lacks: then the round replicates to it.
   private unpushed = true;
+  // Kept revisions the empty copy is yet to be rebuilt from; tried again each round till done.
+  private rebuild: KeptRevisions | null = null;
+  private keeper: RevisionKeeper | null = null;
   private stopFollowing: (() => void) | null = null;
   private live: Replication | null = null;
   private timer: ReturnType<typeof setTimeout> | null = null;
@@ -92,9 +101,11 @@ export class SyncLayer {
       this.state = (await local.get(STATE_ID)) as unknown as LayerState;
     } catch {
       this.state = null;
-      this.joining = true;
+      this.rebuild = this.opts.keepRevisions ? await this.opts.store.readKeptRevisions() : null;
+      this.joining = this.rebuild === null;
       this.unpushed = (await local.info()).doc_count > 0;
     }
+    if (this.opts.keepRevisions) this.keeper = new RevisionKeeper(this.opts.store, this.rebuild);
     if (this.state) {
       const all = await local.allDocs({ include_docs: true });
       for (const row of all.rows) {
@@ -111,6 +122,7 @@ export class SyncLayer {
       if (this.stopped) return this.status;
       this.setStatus({ kind: 'syncing' });
       try {
+        if (this.rebuild) await this.rebuildCopy(this.rebuild);
         // What the store holds goes into the copy first, so that the fold weighs it too.
         if (!this.joining) await this.copyOut();
         await this.opts.local.replicate.from(this.opts.remote, BATCH);
@@ -198,9 +210,11 @@ export class SyncLayer {
   // Right after a pull: what the store changed goes into the copy and out to the server.
   private async push() {
     await this.copyOut(true);
-    if (!this.unpushed) return;
-    await this.opts.local.replicate.to(this.opts.remote, BATCH);
-    this.unpushed = false;
+    if (this.unpushed) {
+      await this.opts.local.replicate.to(this.opts.remote, BATCH);
+      this.unpushed = false;
+    }
+    await this.keeper?.keep(this.opts.local, this.known);
   }
 
   private async afterPull() {
@@ -376,6 +390,16 @@ export class SyncLayer {
       let [f, o] = [0, 0];
       return isNew.map((isFresh) => (isFresh ? ofFresh[f++] : ofOthers[o++]));
     }
+  }
+
+  // The kept books go back in as the copy and the store last agreed on them, and are not
+  // incoming changes: the state is past them.
+  private async rebuildCopy(kept: KeptRevisions) {
+    const texts = await rebuildCopy(this.opts.store, this.opts.local, this.opts.remote, kept);
+    for (const [key, text] of texts) this.known.set(key, text);
+    this.keeper?.rebuilt(kept, texts);
+    await this.saveState((await this.opts.local.info()).update_seq);
+    this.rebuild = null;
   }
 
   private async saveState(appliedSeq: number | string) {

@@ -54,6 +54,10 @@ export interface PouchLike {
     options: Record<string, unknown>,
   ): Promise<{ results: ChangeRow[]; last_seq: number | string }>;
   info(): Promise<{ update_seq: number | string; doc_count: number }>;
+  /** Given revisions of many documents in one request; a revision it lacks comes as an error. */
+  bulkGet(options: { docs: { id: string; rev: string }[] }): Promise<{
+    results: { id: string; docs: { ok?: CouchDoc; missing?: string; error?: unknown }[] }[];
+  }>;
   replicate: {
     from(remote: PouchLike, options?: Record<string, unknown>): Replication;
     to(remote: PouchLike, options?: Record<string, unknown>): Replication;

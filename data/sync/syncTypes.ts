@@ -1,6 +1,7 @@
 import type { CheckedBackup } from '../backupFile';
 import type { ChangedKeys } from '../changeWatch';
 import type { SyncedDecision } from '../syncedBooks';
+import type { KeptRevisions } from './keptRevisions';
 
 /** What the reader is told about sync. */
 export type SyncStatus =
@@ -17,7 +18,11 @@ export interface SyncedStore {
   storeSyncedBooks(keys: readonly string[], decide: SyncedDecision): Promise<unknown>;
   restoreBackup(backup: CheckedBackup): Promise<unknown>;
   noteKeptAfterDeletion(name: string): Promise<void>;
+  /** Signing in as another account, or stopping, also forgets the kept revisions. */
   keepSyncSettings(settings: SyncAccount | null): Promise<void>;
+  /** What a copy rebuilt at each start was last rebuilt from; null for none or a damaged one. */
+  readKeptRevisions(): Promise<KeptRevisions | null>;
+  keepRevisions(kept: KeptRevisions): Promise<void>;
 }
 
 export interface SyncAccount {

@@ -3,7 +3,14 @@ import type { CheckedBackup } from '../backupFile';
 import { BOOK_PREFIX } from '../bookKeys';
 import type { ChangeWatch } from '../changeWatch';
 import type { ChangeKind, ChangeSignal } from '../pageCoordination';
-import { changeKeptAfterDeletion, writeSyncedBooks, writeSyncSettings } from '../syncedBooks';
+import {
+  changeKeptAfterDeletion,
+  readSyncRevisions,
+  writeSyncedBooks,
+  writeSyncRevisions,
+  writeSyncSettings,
+} from '../syncedBooks';
+import { keptRevisionsText, parseKeptRevisions } from './keptRevisions';
 import type { SyncedStore } from './syncTypes';
 
 interface ManagerParts {
@@ -57,5 +64,7 @@ export function createSyncedStore(parts: ManagerParts): SyncedStore {
         ),
       ),
     keepSyncSettings: (settings) => quietly(() => writeSyncSettings(store, settings)),
+    readKeptRevisions: async () => parseKeptRevisions(await readSyncRevisions(store)),
+    keepRevisions: (kept) => quietly(() => writeSyncRevisions(store, keptRevisionsText(kept))),
   };
 }
