@@ -306,8 +306,7 @@ export class SyncLayer {
   /**
    * Every stored book that differs from what the copy holds is written into it, in one request.
    * With `pushNew`, right after a pull, the books new to the copy (a first sync's whole library)
-   * also go to the server in one request with the revisions the copy gave them, as replicating
-   * would send them, without its rounds of questions.
+   * also go to the server at once: see `writeAndPush`.
    */
   private async copyOut(pushNew = false) {
     const pending = this.pending;
