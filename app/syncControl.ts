@@ -1,6 +1,6 @@
 import type { ReadingDataManager } from '../data/ReadingDataManager';
 import type { SyncControl, SyncView } from '../data/sync/syncTypes';
-import type { SyncRunner } from './syncRunner';
+import { loadOnce } from '../platform/loadOnce';
 
 /**
  * Sync for the screens. The start-up bundle holds only this: the view and its listeners; the
@@ -9,20 +9,15 @@ import type { SyncRunner } from './syncRunner';
 export function createSyncControl(manager: ReadingDataManager): SyncControl {
   let view: SyncView = { account: null, status: null };
   const listeners = new Set<(view: SyncView) => void>();
-  let runner: Promise<SyncRunner> | undefined;
-  const load = () =>
-    (runner ??= import('./syncRunner')
-      .then(({ createSyncRunner }) =>
-        createSyncRunner(manager, (patch) => {
-          view = { ...view, ...patch };
-          listeners.forEach((listener) => listener(view));
-        }),
-      )
-      .catch((error: unknown) => {
-        // A download that failed is tried again on the next use.
-        runner = undefined;
-        throw error;
-      }));
+  // A download that failed is tried again on the next use.
+  const load = loadOnce(() =>
+    import('./syncRunner').then(({ createSyncRunner }) =>
+      createSyncRunner(manager, (patch) => {
+        view = { ...view, ...patch };
+        listeners.forEach((listener) => listener(view));
+      }),
+    ),
+  );
   return {
     view: () => view,
     subscribe: (listener) => {

@@ -2,6 +2,7 @@ import { AppState } from 'react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { PouchLike } from '../data/sync/pouchTypes';
+import { loadOnce } from './loadOnce';
 import { userDatabaseUrl, type SyncAccount, type SyncEngine } from './syncEngineTypes';
 
 // Only the password is secret; the keychain / keystore keeps it, never the app's store.
@@ -18,16 +19,8 @@ const basic = (account: SyncAccount, password: string) => {
 // copy is kept in memory (fake-indexeddb) and starts empty each time. The layer rebuilds it
 // from the stored books at the revisions it kept in the store, so a change or deletion not yet
 // pushed goes on from there; only a first sign-in on the phone joins by name.
-let loading:
-  Promise<new (name: string, options?: Record<string, unknown>) => PouchLike> | undefined;
 // Fetched once; a download that failed is tried again on the next use.
-const pouch = () =>
-  (loading ??= loadPouch().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  }));
-
-async function loadPouch() {
+const pouch = loadOnce(async () => {
   const { indexedDB, IDBKeyRange } = await import('fake-indexeddb');
   const scope = globalThis as Record<string, unknown>;
   scope.indexedDB ??= indexedDB;
@@ -36,7 +29,7 @@ async function loadPouch() {
   const loaded = await import('pouchdb-browser');
   const PouchDB = (loaded as { default?: unknown }).default ?? loaded;
   return PouchDB as new (name: string, options?: Record<string, unknown>) => PouchLike;
-}
+});
 
 export const syncEngine: SyncEngine = {
   prepare: async () => void (await pouch()),

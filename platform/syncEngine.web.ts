@@ -1,4 +1,5 @@
 import type { PouchLike } from '../data/sync/pouchTypes';
+import { loadOnce } from './loadOnce';
 import { userDatabaseUrl, type SyncAccount, type SyncEngine } from './syncEngineTypes';
 
 const LOCAL_NAME = 'folioly-sync';
@@ -8,20 +9,12 @@ const LOCK_NAME = 'lumbrook-sync';
 const withCookie = (input: RequestInfo | URL, init?: RequestInit) =>
   fetch(input, { ...init, credentials: 'include' });
 
-let loading:
-  Promise<new (name: string, options?: Record<string, unknown>) => PouchLike> | undefined;
 // Fetched once; a download that failed is tried again on the next use.
-const pouch = () =>
-  (loading ??= loadPouch().catch((error: unknown) => {
-    loading = undefined;
-    throw error;
-  }));
-
-async function loadPouch() {
+const pouch = loadOnce(async () => {
   const loaded = await import('pouchdb-browser');
   const PouchDB = (loaded as { default?: unknown }).default ?? loaded;
   return PouchDB as new (name: string, options?: Record<string, unknown>) => PouchLike;
-}
+});
 
 /**
  * The web signs in through CouchDB's /_session: the password goes to the server once and is

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { userDatabaseName } from '../../scripts/syncServer/startSyncServer';
 import {
   makeDevice,
   revisions,
@@ -7,35 +6,16 @@ import {
   syncUntilSame,
   type Device,
 } from '../../test/syncDevices';
-import { startTestSyncServer, type TestSyncServer } from '../../test/syncServerProcess';
+import { syncTestServer } from '../../test/syncTestServer';
 import type { Book, ChangeResult, ReadingData } from '../ReadingDataManager';
 import { KEPT_AFTER_DELETION_KEY } from '../syncedBooks';
 
 jest.setTimeout(60_000);
 
-const USERS = Array.from({ length: 16 }, (_, i) => ({ name: `reader${i}`, password: `pw-${i}!` }));
-let server: TestSyncServer;
-let clock = Date.UTC(2026, 5, 1);
+const server = syncTestServer('reader', 16, Date.UTC(2026, 5, 1));
 
-beforeAll(async () => {
-  server = await startTestSyncServer(USERS);
-});
-afterAll(async () => {
-  await server?.dispose();
-});
-// Every instant a change takes is a second later than the last, so no two entries share a ts.
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
-  // PouchDB says so on every first replication: a missing checkpoint is no fault.
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-let nextUser = 0;
 async function twoDevices(): Promise<[Device, Device]> {
-  const user = USERS[nextUser++];
-  const url = `${server.url}/${userDatabaseName(user.name)}`;
-  const auth = { username: user.name, password: user.password };
+  const { url, auth } = server.nextReader();
   const a = await makeDevice(url, auth);
   const b = await makeDevice(url, auth);
   await a.layer.start();
@@ -179,13 +159,12 @@ test.each(cases)('%s', async (_, setUp, change, check) => {
 });
 
 test('a wrong password is told as such and sends or takes nothing', async () => {
-  const user = USERS[nextUser++];
-  const url = `${server.url}/${userDatabaseName(user.name)}`;
-  const wrong = await makeDevice(url, { username: user.name, password: 'not it' });
+  const { url, auth } = server.nextReader();
+  const wrong = await makeDevice(url, { ...auth, password: 'not it' });
   fresh(await wrong.manager.addNewBook('Dune', 400));
   await wrong.layer.start();
   expect(wrong.layer.currentStatus).toEqual({ kind: 'signInFailed' });
-  const right = await makeDevice(url, { username: user.name, password: user.password });
+  const right = await makeDevice(url, auth);
   await right.layer.start();
   expect(right.layer.currentStatus).toMatchObject({ kind: 'synced' });
   expect(storedBooks(right)).toEqual({});
@@ -193,9 +172,7 @@ test('a wrong password is told as such and sends or takes nothing', async () => 
 });
 
 test('devices that had books before signing in merge them by name and delete nothing', async () => {
-  const user = USERS[nextUser++];
-  const url = `${server.url}/${userDatabaseName(user.name)}`;
-  const auth = { username: user.name, password: user.password };
+  const { url, auth } = server.nextReader();
   const doc = (name: string, sessions: { readTime: number; pages: number; ts: number }[]) =>
     JSON.stringify({
       status: 'reading',
@@ -230,9 +207,7 @@ test.each([
   'a first sync puts every book on the server at the revision of the copy (%s)',
   async (_, digest) => {
     if (!digest) jest.replaceProperty(globalThis, 'crypto', undefined as unknown as Crypto);
-    const user = USERS[nextUser++];
-    const url = `${server.url}/${userDatabaseName(user.name)}`;
-    const auth = { username: user.name, password: user.password };
+    const { url, auth } = server.nextReader();
     const a = await makeDevice(url, auth);
     fresh(await a.manager.addNewBook('Dune', 400));
     fresh(await a.manager.addNewBook('Emma', 300));

@@ -1,5 +1,4 @@
 /** @jest-environment node */
-import { userDatabaseName } from '../../scripts/syncServer/startSyncServer';
 import {
   makeDevice,
   restartPhone,
@@ -10,7 +9,7 @@ import {
   type Device,
 } from '../../test/syncDevices';
 import { createMemoryStore } from '../../test/memoryStore';
-import { startTestSyncServer, type TestSyncServer } from '../../test/syncServerProcess';
+import { syncTestServer } from '../../test/syncTestServer';
 import { ReadingDataManager, type Book } from '../ReadingDataManager';
 import { BOOK_PREFIX } from '../bookKeys';
 import { SYNC_REVISIONS_KEY } from '../syncedBooks';
@@ -18,29 +17,11 @@ import { hashText, parseKeptRevisions } from './keptRevisions';
 
 jest.setTimeout(60_000);
 
-const USERS = Array.from({ length: 10 }, (_, i) => ({ name: `phone${i}`, password: `pw-${i}!` }));
-let server: TestSyncServer;
-let clock = Date.UTC(2026, 6, 1);
-
-beforeAll(async () => {
-  server = await startTestSyncServer(USERS);
-});
-afterAll(async () => {
-  await server?.dispose();
-});
-beforeEach(() => {
-  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000));
-  jest.spyOn(console, 'info').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
-
-let nextUser = 0;
+const server = syncTestServer('phone', 10, Date.UTC(2026, 6, 1));
 
 /** A phone and another device in step on Dune (two sessions) and Emma; the phone's app ended. */
 async function phoneInStepThenEnded(): Promise<[Device, Device]> {
-  const user = USERS[nextUser++];
-  const url = `${server.url}/${userDatabaseName(user.name)}`;
-  const auth = { username: user.name, password: user.password };
+  const { url, auth } = server.nextReader();
   const phone = await makeDevice(url, auth, {}, { keepRevisions: true });
   const other = await makeDevice(url, auth);
   await phone.layer.start();
