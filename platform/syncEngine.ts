@@ -26,6 +26,10 @@ const pouch = loadOnce(async () => {
   scope.indexedDB ??= indexedDB;
   scope.IDBKeyRange ??= IDBKeyRange;
   scope.self ??= globalThis;
+  // PouchDB's IndexedDB code reads navigator.userAgent, which React Native leaves out: without
+  // one, every copy fails to open.
+  const agent = (scope.navigator ??= {}) as { userAgent?: unknown };
+  if (typeof agent.userAgent !== 'string') agent.userAgent = 'ReactNative';
   const loaded = await import('pouchdb-browser');
   const PouchDB = (loaded as { default?: unknown }).default ?? loaded;
   return PouchDB as new (name: string, options?: Record<string, unknown>) => PouchLike;

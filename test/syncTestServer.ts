@@ -2,6 +2,9 @@ import { userDatabaseName } from '../scripts/syncServer/startSyncServer';
 import { startTestSyncServer, type TestSyncServer } from './syncServerProcess';
 
 export interface Reader {
+  /** The server's address and the reader's name, as a sign-in gives them. */
+  server: string;
+  user: string;
   /** The reader's own database on the server. */
   url: string;
   auth: { username: string; password: string };
@@ -44,6 +47,8 @@ export function syncTestServer(prefix: string, readers: number, startAt: number)
       const user = users[next++];
       if (!user) throw new Error(`Only ${readers} readers were made for this file`);
       return {
+        server: started().url,
+        user: user.name,
         url: `${started().url}/${userDatabaseName(user.name)}`,
         auth: { username: user.name, password: user.password },
       };
