@@ -16,8 +16,8 @@ const PouchDB = require('pouchdb-core')
 
 export interface SyncServerOptions {
   port: number;
-  /** A folder for the databases and the config; null keeps everything in memory (tests). */
-  dataDir: string | null;
+  /** A folder for the databases, the config and the log. */
+  dataDir: string;
   /** Origins allowed to call it from a page, with the browser's cookie. */
   origins: readonly string[];
   /** The admin made when the server has none yet; a random password when left out. */
@@ -69,9 +69,8 @@ export async function startSyncServer(options: SyncServerOptions): Promise<SyncS
   app.use(onlyAdminCreates(() => ownUrl));
   const couch = expressPouchDB(Pouch, {
     mode: 'fullCouchDB',
-    logPath: options.dataDir ? path.join(options.dataDir, 'log.txt') : undefined,
-    configPath: options.dataDir ? path.join(options.dataDir, 'config.json') : undefined,
-    inMemoryConfig: options.dataDir === null,
+    logPath: path.join(options.dataDir, 'log.txt'),
+    configPath: path.join(options.dataDir, 'config.json'),
     overrideMode: { exclude: ['routes/fauxton'] },
   });
   app.use(couch);
@@ -96,11 +95,7 @@ export async function startSyncServer(options: SyncServerOptions): Promise<SyncS
   };
 }
 
-function databaseKind(dataDir: string | null) {
-  if (dataDir === null) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return PouchDB.plugin(require('pouchdb-adapter-memory')).defaults({ adapter: 'memory' });
-  }
+function databaseKind(dataDir: string) {
   mkdirSync(dataDir, { recursive: true });
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   return PouchDB.plugin(require('pouchdb-adapter-leveldb')).defaults({
@@ -179,7 +174,7 @@ async function setUp(url: string, config: CouchConfig, options: SyncServerOption
     new Promise<void>((resolve, reject) => change((error) => (error ? reject(error) : resolve())));
   // CouchDB keeps the secret its session cookies are signed with; express-pouchdb makes a new one
   // at each start unless it is saved, which would sign every browser out on a restart.
-  if (options.dataDir !== null && !savedSection(options.dataDir, 'couch_httpd_auth')?.secret) {
+  if (!savedSection(options.dataDir, 'couch_httpd_auth')?.secret) {
     const current = String(config.get('couch_httpd_auth', 'secret'));
     await configure((done) => config.set('couch_httpd_auth', 'secret', current, done));
   }
