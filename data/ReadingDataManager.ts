@@ -403,18 +403,8 @@ export class ReadingDataManager {
     (await this.syncSettings()) !== null &&
     this.changes.run(async () => (await fileFormats()).takeKeptNotice(this.store, name));
 
-  private change(
-    name: string,
-    edit: Parameters<typeof rewriteBook>[2],
-    endsStopwatch = false,
-  ): Promise<ChangeResult> {
-    return this.storedChange(
-      async () => {
-        await rewriteBook(this.store, name, edit);
-        return { dropped: endsStopwatch && (await this.endStopwatchAfterWrite(name)) };
-      },
-      (written) => written.dropped,
-    ).then(({ data }) => data);
+  private change(name: string, edit: Parameters<typeof rewriteBook>[2]): Promise<ChangeResult> {
+    return this.storedChange(() => rewriteBook(this.store, name, edit)).then(({ data }) => data);
   }
 
   /**

@@ -109,12 +109,16 @@ export function withoutUnfinishedWork(book: BookDocument): BookDocument {
  * by name, or under the name it was given since (its former names hold the shown one, its
  * `date` is the same). Undefined when it is gone.
  */
+/** Whether two copies are of one book: renaming keeps `date`, and no two books share it. */
+export const sameDate = (a: Pick<Book, 'date'>, b: Pick<Book, 'date'>): boolean =>
+  JSON.stringify(a.date) === JSON.stringify(b.date);
+
 export function followBook<T extends Book>(books: readonly T[], shown: Book): T | undefined {
-  const sameDate = (book: Book) => JSON.stringify(book.date) === JSON.stringify(shown.date);
   const byName = books.find((book) => book.name === shown.name);
-  if (byName !== undefined && sameDate(byName)) return byName;
+  if (byName !== undefined && sameDate(byName, shown)) return byName;
   const renamed = books.find(
-    (book) => sameDate(book) && formerNamesOf(book as unknown as BookDocument).includes(shown.name),
+    (book) =>
+      sameDate(book, shown) && formerNamesOf(book as unknown as BookDocument).includes(shown.name),
   );
   return renamed ?? byName;
 }

@@ -1,15 +1,22 @@
 import type { Book, Session } from './records';
 
-type ReadFields = Pick<Book, 'status' | 'length' | 'sessions' | 'readDate' | 'readStart' | 'reads'>;
+/** What working out a book's reads needs of it. */
+export type ReadFields = Pick<
+  Book,
+  'status' | 'length' | 'sessions' | 'readDate' | 'readStart' | 'reads'
+>;
 
-const isInstant = (value: unknown): value is number =>
+export const isInstant = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** The sessions of the current read: every one, unless "Read again" began a new read. */
+/** Whether a session belongs to the current read: every one does, unless "Read again" began one. */
+export const inCurrentRead = (book: Pick<Book, 'readStart'>, session: Pick<Session, 'ts'>) =>
+  !isInstant(book.readStart) || session.ts >= book.readStart;
+
+/** The sessions of the current read. */
 export function currentSessions(book: Pick<Book, 'sessions' | 'readStart'>): Session[] {
-  const start = book.readStart;
-  if (!isInstant(start)) return book.sessions;
-  return book.sessions.filter((session) => session.ts >= start);
+  if (!isInstant(book.readStart)) return book.sessions;
+  return book.sessions.filter((session) => inCurrentRead(book, session));
 }
 
 /** Pages of the current read's sessions. */

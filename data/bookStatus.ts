@@ -1,13 +1,6 @@
 import type { BookDocument } from './records';
 import { currentPages } from './bookReads';
 
-/** Pages of every session of the book. */
-export function pagesRead(book: Pick<BookDocument, 'sessions'>): number {
-  let pages = 0;
-  for (let i = 0; i < book.sessions.length; i++) pages += book.sessions[i].pages;
-  return pages;
-}
-
 /**
  * The status once the sessions or the page count have changed: "complete" when the pages read
  * reach the length, "reading" otherwise. A status we do not know (a newer build's, a hand edit),

@@ -138,7 +138,7 @@ function cellText(value: string): string {
 }
 
 /** Our export guards a cell a spreadsheet would run as a formula with a leading "'"; it goes again. */
-export function unguarded(value: string): string {
+function unguarded(value: string): string {
   return /^'+[=+\-@\t\r]/.test(value) ? value.slice(1) : value;
 }
 

@@ -121,7 +121,7 @@ function extraMembers(row: ImportRow): Partial<BookDocument> {
 }
 
 /** A book as the add-book dialog writes it, members in the same order, dated from the file. */
-export function importedBook(row: ImportRow, now: number): BookDocument {
+function importedBook(row: ImportRow, now: number): BookDocument {
   const date = row.added ?? now;
   return {
     status: row.status,

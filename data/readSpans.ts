@@ -1,10 +1,5 @@
 import type { Book, Read } from './records';
-import { currentSessions } from './bookReads';
-
-type ReadFields = Pick<Book, 'status' | 'length' | 'sessions' | 'readDate' | 'readStart' | 'reads'>;
-
-const isInstant = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
+import { currentSessions, isInstant, type ReadFields } from './bookReads';
 
 /**
  * The day the current read was finished: the one given ("Mark as read", an import), else the

@@ -5,7 +5,7 @@ import { parseBookForChange } from './bookDocument';
 import { parseReadableBook } from './bookShape';
 import { followPages } from './bookStatus';
 import { renameKeptStopwatch } from './keptStopwatch';
-import { RENAMED_FROM, recordFormerName } from './bookHistory';
+import { RENAMED_FROM, recordFormerName, sameDate } from './bookHistory';
 
 /**
  * The member a renamed document carries while its old key may still be stored. A load that
@@ -21,7 +21,7 @@ export interface PendingRename {
 
 /** Whether a document under the old name is the one that was renamed: renaming keeps `date`. */
 export function isRenamedOriginal(old: BookDocument, renamed: BookDocument): boolean {
-  return JSON.stringify(old.date) === JSON.stringify(renamed.date);
+  return sameDate(old, renamed);
 }
 
 /** A new page count; the status follows the pages only when the count really changed. */

@@ -2,7 +2,7 @@ import type { KeyValueStore } from './KeyValueStore';
 import type { CheckedBackup } from './backupFile';
 import { BOOK_PREFIX, bookKey as keyOf } from './bookKeys';
 import { parseReadableBook } from './bookShape';
-import { formerNamesOf, withoutUnfinishedWork } from './bookHistory';
+import { formerNamesOf, sameDate, withoutUnfinishedWork } from './bookHistory';
 import { mergeCopies } from './mergeBooks';
 import type { BookDocument } from './records';
 import { readGoalsText, writeGoals } from './goals';
@@ -110,6 +110,25 @@ async function readTargets(store: KeyValueStore, backup: CheckedBackup) {
   return new Map<string, string | null>(pairs);
 }
 
+// Per map of stored texts, each book that carries former names, read once from the text it has
+// there: a restore asks for every book of the file, and a text written since reads anew.
+const renamedBooks = new WeakMap<
+  Map<string, string | null>,
+  Map<string, { text: string; book: BookDocument | undefined }>
+>();
+
+function renamedBook(current: Map<string, string | null>, key: string, text: string) {
+  let seen = renamedBooks.get(current);
+  if (seen === undefined) renamedBooks.set(current, (seen = new Map()));
+  const known = seen.get(key);
+  if (known?.text === text) return known.book;
+  const book = text.includes('formerNames')
+    ? parseReadableBook(text, key.slice(BOOK_PREFIX.length))
+    : undefined;
+  seen.set(key, { text, book });
+  return book;
+}
+
 /**
  * Where the file's copy goes: the stored book of that name, unless a stored book renamed
  * from that name is this one (its `date` the copy's) and the stored namesake another; a book
@@ -122,8 +141,7 @@ function targetKey(current: Map<string, string | null>, book: BookDocument): str
   let renamed: string | undefined;
   for (const [otherKey, text] of current) {
     if (otherKey === key || !otherKey.startsWith(BOOK_PREFIX) || text === null) continue;
-    if (!text.includes('formerNames')) continue;
-    const other = parseReadableBook(text, otherKey.slice(BOOK_PREFIX.length));
+    const other = renamedBook(current, otherKey, text);
     if (other === undefined || !formerNamesOf(other).includes(book.name)) continue;
     if (sameDate(other, book)) return otherKey;
     renamed ??= otherKey;
@@ -131,6 +149,3 @@ function targetKey(current: Map<string, string | null>, book: BookDocument): str
   const taken = current.get(key);
   return taken === null || taken === undefined ? (renamed ?? key) : key;
 }
-
-const sameDate = (a: BookDocument, b: BookDocument) =>
-  JSON.stringify(a.date) === JSON.stringify(b.date);

@@ -75,7 +75,7 @@ export function parseSyncSettings(text: string | null): SyncSettings | null {
   return null;
 }
 
-export async function readKeptAfterDeletion(store: KeyValueStore): Promise<string[]> {
+async function readKeptAfterDeletion(store: KeyValueStore): Promise<string[]> {
   const text = await store.getItem(KEPT_AFTER_DELETION_KEY);
   try {
     const value: unknown = text ? JSON.parse(text) : [];

@@ -13,7 +13,7 @@ export interface PlannedReminder {
 }
 
 /** How many days ahead reminders wait, so a week without opening the app still gets them. */
-export const REMINDER_DAYS = 7;
+const REMINDER_DAYS = 7;
 
 /**
  * The reminders to wait for: at the set time of each of the next days, today's only while its

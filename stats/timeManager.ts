@@ -44,7 +44,7 @@ function getTimeByComponents({ hours, minutes, seconds }: TimeComponents): numbe
 }
 
 /** What a day shows as when the stored value is not an instant. */
-export const NO_DAY = '–';
+const NO_DAY = '–';
 
 export const timeManager = {
   formatTime,

@@ -33,7 +33,7 @@ const HABIT_LEAST_DAYS = 5;
  * The sessions of the read under way: after the last session that brought the pages to the
  * length (a read finished before) and after a read date the document carries.
  */
-export function currentRead(book: EstimatedBook): { pages: number; time: number } {
+function currentRead(book: EstimatedBook): { pages: number; time: number } {
   const sorted = [...book.sessions].sort((a, b) => a.ts - b.ts);
   const since = typeof book.readDate === 'number' ? book.readDate : -Infinity;
   let pages = 0;

@@ -1,5 +1,7 @@
 import { createElement, lazy, type ComponentType } from 'react';
 
+import { loadOnce } from '../platform/loadOnce';
+
 // Pages whose download failed, each with the way to give it a fresh start.
 const failedPages = new Set<() => void>();
 
@@ -11,13 +13,12 @@ const failedPages = new Set<() => void>();
 export function lazyPage<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> & { preload(): Promise<unknown> } {
-  let loading: Promise<ComponentType<P>> | undefined;
-  const once = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined;
+  const once = loadOnce(() =>
+    load().catch((error: unknown) => {
       failedPages.add(renew);
       throw error;
-    }));
+    }),
+  );
   // React keeps a failed lazy component failed; a fresh one loads again.
   const fresh = () => lazy(async () => ({ default: await once() }));
   let current = fresh();

@@ -1,5 +1,5 @@
 import type { Book } from '../../data/records';
-import { currentPages } from '../../data/bookReads';
+import { currentPages, inCurrentRead } from '../../data/bookReads';
 import type { SessionRef } from '../../data/ReadingDataManager';
 import { MarkReadModal, StartReadingModal } from './ShelfDialogs';
 import type { AppImages } from '../../ui/appImages';
@@ -132,6 +132,5 @@ export function BookPageDialogs({
 function pagesOfOthers(book: Book, session: SessionRef | null): number {
   const pages = currentPages(book);
   if (!session) return pages;
-  const inCurrent = book.readStart === undefined || session.entry.ts >= book.readStart;
-  return Math.max(0, pages - (inCurrent ? session.entry.pages : 0));
+  return Math.max(0, pages - (inCurrentRead(book, session.entry) ? session.entry.pages : 0));
 }

@@ -64,7 +64,7 @@ export function BookStatPage({
   const dialogs = useBookPageDialogs(book, { ...edits, saveNote });
   const { state, change, open } = dialogs;
   useBackButton(() => setPage('books'));
-  const keptNotice = useKeptNotice(book, edits.takeKeptNotice);
+  const keptNotice = useKeptNotice(book.name, edits.takeKeptNotice);
   const typingQuote = state.modal === 'addNewQuote';
   useEffect(() => {
     if (goneElsewhere && !typingQuote) setPage('books');
@@ -188,12 +188,11 @@ export function BookStatPage({
 
 const styles = StyleSheet.create({ finish: { color: palette.caption, textAlign: 'center' } });
 // Said on the first showing of the book after sync kept it; the note is then dropped.
-function useKeptNotice(book: Book, take: BookEdits['takeKeptNotice']): boolean {
+function useKeptNotice(name: string, take: BookEdits['takeKeptNotice']): boolean {
   const [shown, setShown] = useState<string | null>(null);
-  const name = book.name;
   useEffect(() => {
     let live = true;
-    take?.({ ...book, name }).then(
+    take?.(name).then(
       (kept) => {
         if (live && kept) setShown(name);
       },
@@ -202,8 +201,6 @@ function useKeptNotice(book: Book, take: BookEdits['takeKeptNotice']): boolean {
     return () => {
       live = false;
     };
-    // Once per book shown, not on every change of it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [name, take]);
   return shown === name;
 }

@@ -22,7 +22,7 @@ export interface BookEdits {
   editBook(name: string, length: number, book: Book, author?: string): Promise<boolean>;
   deleteBook(book: Book): Promise<void>;
   /** Whether to say once that a deletion on another device kept this book; true only once. */
-  takeKeptNotice?(book: Book): Promise<boolean>;
+  takeKeptNotice?(name: string): Promise<boolean>;
 }
 
 export type BookDialog =

@@ -12,7 +12,7 @@ export const SHELF_FILTERS: readonly ShelfFilter[] = [
 export const SORTS: readonly SortOrder[] = ['recent', 'title', 'author', 'progress'];
 
 /** A text as the search compares it: lower case, accents taken off ("Émile" finds "emile"). */
-export function searchable(text: string): string {
+function searchable(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

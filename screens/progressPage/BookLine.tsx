@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { authorOf } from '../../data/bookReads';
 import type { Book } from '../../data/records';
 import { palette } from '../../ui/palette';
 import { fillIn, same, text, type Dictionary, type Lang } from '../../ui/text';
@@ -13,7 +14,7 @@ export const BookLineTexts = {
 
 /** What the reading page says of its book: the name, and who wrote it when that is known. */
 export function bookLineText(book: Pick<Book, 'name' | 'author'>, lang: Lang): string {
-  const author = typeof book.author === 'string' ? book.author.trim() : '';
+  const author = authorOf(book).trim();
   if (!author) return book.name;
   return fillIn(text(BookLineTexts, 'bookLine', 'withAuthor', lang), { name: book.name, author });
 }

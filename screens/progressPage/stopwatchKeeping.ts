@@ -12,7 +12,7 @@ interface Wiring {
 }
 
 /** How a keep ended: kept, refused for another book's stopwatch, or failed. */
-export type KeepOutcome =
+type KeepOutcome =
   | { kind: 'kept' }
   | { kind: 'otherTimed'; kept: KeptStopwatch }
   | { kind: 'failed'; full: boolean };

@@ -55,7 +55,8 @@ export function createBookPageHandlers({
       refreshBook(result, { ...book, name, length });
       return true;
     },
-    takeKeptNotice: (book) => manager.takeKeptNotice(book.name),
+    // The manager's own function: the same one at every render, so the notice is asked once.
+    takeKeptNotice: manager.takeKeptNotice,
     deleteBook: async (book) => {
       const { deleted, data } = await manager.deleteBook(book);
       if (!mounted()) return;

@@ -1,6 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { localMidnight } from '../../data/dayOf';
 import { addFirstZero } from '../../stats/calendarDay';
 import { inputWatch } from '../../platform/inputWatch';
 import { palette } from '../../ui/palette';
@@ -13,8 +14,6 @@ interface DayPickerProps {
   /** Local midnight of the day shown. */
   day: number;
   onChange: (day: number) => void;
-  /** The latest day that may be picked; today unless given. */
-  latest?: number;
   testID?: string;
   lang: Lang;
 }
@@ -33,12 +32,11 @@ function range(from: number, to: number): number[] {
 const MONTHS = range(1, 12);
 const EARLIEST_YEAR = 1900;
 
-/** A local day on three wheels, day, month and year, never past the latest day. */
-export function DayPicker({ day, onChange, latest: given, testID = 'day', lang }: DayPickerProps) {
+/** A local day on three wheels, day, month and year, never past today. */
+export function DayPicker({ day, onChange, testID = 'day', lang }: DayPickerProps) {
   const { rem, font } = useScreen();
   // Today as the dialog opened: a dialog left open past midnight keeps its wheels.
   const [today] = useState(() => Date.now());
-  const latest = given ?? today;
   // Once laid out the wheels glide to the day, and in a browser a long glide (a day late in the
   // month, a year) may stop short and report the entry it stopped on: until the reader acts on
   // the wheels, a report of another day is no choice, and the wheel goes on to the day.
@@ -48,21 +46,19 @@ export function DayPicker({ day, onChange, latest: given, testID = 'day', lang }
   useEffect(() => inputWatch.attach(host.current, () => (touched.current = true)), []);
   const shown = new Date(day);
   const [year, month, date] = [shown.getFullYear(), shown.getMonth() + 1, shown.getDate()];
-  const lastYear = new Date(latest).getFullYear();
+  const lastYear = new Date(today).getFullYear();
   const daysInMonth = new Date(year, month, 0).getDate();
   const dates = range(1, daysInMonth);
   const years = range(Math.min(EARLIEST_YEAR, year), lastYear);
 
-  // A day past the month's end becomes its last day; a day past the latest, the latest.
+  // A day past the month's end becomes its last day; a day past today, today.
   const pick = (next: { year?: number; month?: number; date?: number }) => {
     const y = next.year ?? year;
     const m = next.month ?? month;
     const d = Math.min(next.date ?? date, new Date(y, m, 0).getDate());
     const picked = new Date(2000, 0, 1);
     picked.setFullYear(y, m - 1, d);
-    const end = new Date(latest);
-    end.setHours(0, 0, 0, 0);
-    onChange(Math.min(picked.getTime(), end.getTime()));
+    onChange(Math.min(picked.getTime(), localMidnight(today)));
   };
 
   const wheels: {

@@ -16,7 +16,7 @@ import type { WheelKind } from '../shared/WheelTexts';
 import { GoalTexts } from './GoalTexts';
 
 /** The reminder's time when the reader turns it on. */
-export const REMINDER_TIME = { hour: 20, minute: 0 };
+const REMINDER_TIME = { hour: 20, minute: 0 };
 const BOOKS_ON_WHEEL = 100;
 const MINUTES_STEP = 5;
 const MOST_MINUTES = 240;
