@@ -1,9 +1,8 @@
 import { ReadingDataManager } from './ReadingDataManager';
-import type { KeyValueStore } from './KeyValueStore';
 import { BOOK_PREFIX, STOPWATCH_KEY, bookKey } from './bookKeys';
 import { RENAMED_FROM } from './renameBook';
 import type { BookDocument } from './records';
-import { createMemoryStore, type MemoryStore } from '../test/memoryStore';
+import { crashingAt, createMemoryStore, type MemoryStore } from '../test/memoryStore';
 import { stepClockEachReading } from '../test/time';
 import { loaded, storeWith, storedBook, storedDocument } from '../test/fixtures';
 
@@ -46,24 +45,6 @@ const keptBook = (store: MemoryStore) =>
 /** What must survive a rename: all but the name, the instant of the change and the former names. */
 const heldBy = ({ name: _name, upDate: _upDate, formerNames: _former, ...rest }: BookDocument) =>
   rest;
-
-/** The store as a crash leaves it: every operation from the nth on fails, none lands. */
-function crashingAt(store: KeyValueStore, n: number): KeyValueStore {
-  let count = 0;
-  const guard =
-    <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
-    (...args: A): Promise<R> => {
-      count += 1;
-      return count >= n ? Promise.reject(new Error('crashed')) : operation(...args);
-    };
-  return {
-    getAllKeys: guard(store.getAllKeys),
-    multiGet: guard(store.multiGet),
-    getItem: guard(store.getItem),
-    setItem: guard(store.setItem),
-    removeItem: guard(store.removeItem),
-  };
-}
 
 describe('renaming a book', () => {
   test('moves the document to the new key, keeps all it held, and the stopwatch follows', async () => {

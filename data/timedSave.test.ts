@@ -1,9 +1,8 @@
 import { ReadingDataManager, SessionSavedElsewhere } from './ReadingDataManager';
-import type { KeyValueStore } from './KeyValueStore';
 import { STOPWATCH_KEY, bookKey } from './bookKeys';
-import type { CrossPageLock } from './pageCoordination';
+import { ChangeQueue } from './changeQueue';
 import { ALONE } from './pageCoordination';
-import { createMemoryStore, type MemoryStore } from '../test/memoryStore';
+import { crashingAt, createMemoryStore, type MemoryStore } from '../test/memoryStore';
 import { storeWith, storedBook } from '../test/fixtures';
 
 const kept = { book: 'Dune', state: 'paused', startedAt: null, gathered: 5_000 } as const;
@@ -15,36 +14,6 @@ const sessionsOf = (store: MemoryStore, name = 'Dune') =>
   (JSON.parse(store.contents()[bookKey(name)]) as { sessions: unknown[] }).sessions.length;
 const saveTimed = (manager: ReadingDataManager) =>
   manager.saveSession(5_000, 3, { name: 'Dune' }, { endsStopwatch: true });
-
-/** The store as a crash leaves it: every operation from the nth on fails, none lands. */
-function crashingAt(store: KeyValueStore, n: number): KeyValueStore {
-  let count = 0;
-  const guard =
-    <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
-    (...args: A): Promise<R> => {
-      count += 1;
-      return count >= n ? Promise.reject(new Error('crashed')) : operation(...args);
-    };
-  return {
-    getAllKeys: guard(store.getAllKeys),
-    multiGet: guard(store.multiGet),
-    getItem: guard(store.getItem),
-    setItem: guard(store.setItem),
-    removeItem: guard(store.removeItem),
-  };
-}
-
-/** One lock for several managers on one store, as the Web Lock is for windows. */
-function sharedLock(): CrossPageLock {
-  let tail: Promise<unknown> = Promise.resolve();
-  return {
-    run(task) {
-      const result = tail.then(task);
-      tail = result.catch(() => undefined);
-      return result;
-    },
-  };
-}
 
 describe('a timed session broken off at any store operation', () => {
   // Six operations: the stopwatch read and marked, the book read and written, the stopwatch
@@ -109,7 +78,8 @@ describe('one stopwatch for all windows', () => {
 
   test('two windows tapping Play on two books at once: one stopwatch, the other told', async () => {
     const store = createMemoryStore({});
-    const lock = sharedLock();
+    // One lock for several managers on one store, as the Web Lock is for windows.
+    const lock = new ChangeQueue();
     const windowOf = () => new ReadingDataManager(store, { ...ALONE, lock });
     const [dune, emma] = await Promise.all([
       windowOf().keepStopwatch(running('Dune')),
@@ -122,7 +92,7 @@ describe('one stopwatch for all windows', () => {
 
   test('two windows tapping Done on one stopwatch at once store one session', async () => {
     const store = createMemoryStore(library());
-    const lock = sharedLock();
+    const lock = new ChangeQueue();
     const windowOf = () => new ReadingDataManager(store, { ...ALONE, lock });
     const results = await Promise.allSettled([saveTimed(windowOf()), saveTimed(windowOf())]);
     expect(results.map((result) => result.status).sort()).toEqual(['fulfilled', 'rejected']);

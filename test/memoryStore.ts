@@ -69,3 +69,21 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     operations: () => [...calls],
   };
 }
+
+/** The store as a crash leaves it: every operation from the nth on fails, none lands. */
+export function crashingAt(store: KeyValueStore, n: number): KeyValueStore {
+  let count = 0;
+  const guard =
+    <A extends unknown[], R>(operation: (...args: A) => Promise<R>) =>
+    (...args: A): Promise<R> => {
+      count += 1;
+      return count >= n ? Promise.reject(new Error('crashed')) : operation(...args);
+    };
+  return {
+    getAllKeys: guard(store.getAllKeys),
+    multiGet: guard(store.multiGet),
+    getItem: guard(store.getItem),
+    setItem: guard(store.setItem),
+    removeItem: guard(store.removeItem),
+  };
+}
