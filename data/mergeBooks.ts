@@ -172,7 +172,8 @@ function uniteNames(stored: BookDocument, copy: BookDocument): string[] {
 
 const owns = (object: object, name: string) => Object.prototype.hasOwnProperty.call(object, name);
 
-function instant(value: unknown): number {
+/** A member read as an instant; what is no number is earlier than any. */
+export function instant(value: unknown): number {
   return typeof value === 'number' && !Number.isNaN(value) ? value : -Infinity;
 }
 

@@ -39,6 +39,7 @@ async function precache() {
 const STARTS_DB = 'folioly-worker';
 const STARTS = 'starts';
 
+// `work` gives a request, or a function that reads its requests once the transaction is done.
 function startsStore(mode, work) {
   return new Promise((resolve, reject) => {
     const opening = indexedDB.open(STARTS_DB, 1);
@@ -50,7 +51,7 @@ function startsStore(mode, work) {
       const result = work(transaction.objectStore(STARTS));
       transaction.oncomplete = () => {
         db.close();
-        resolve(result.result);
+        resolve(typeof result === 'function' ? result() : result.result);
       };
       transaction.onerror = () => {
         db.close();
@@ -64,11 +65,13 @@ function startsStore(mode, work) {
 // not committed yet, which no list of windows shows: it is never forgotten as gone.
 const RECENT_MS = 60_000;
 
+// Keys and values in one transaction: a start recorded between two reads would pair them wrongly.
 const readStarts = async () => {
-  const [ids, starts] = await Promise.all([
-    startsStore('readonly', (store) => store.getAllKeys()),
-    startsStore('readonly', (store) => store.getAll()),
-  ]);
+  const [ids, starts] = await startsStore('readonly', (store) => {
+    const keys = store.getAllKeys();
+    const values = store.getAll();
+    return () => [keys.result, values.result];
+  });
   return new Map(
     ids.map((id, i) => [
       id,

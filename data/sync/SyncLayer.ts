@@ -11,7 +11,6 @@ import {
   isBookId,
   isBookKey,
   keyOfId,
-  readableBodyOf,
   RENAMED_TO,
   storedTextOf,
 } from './couchDocuments';
@@ -236,7 +235,10 @@ export class SyncLayer {
       if (!isBookId(row.id) || !row.doc) continue;
       const key = keyOfId(row.id);
       if (row.deleted || row.doc._deleted) texts.set(key, null);
-      else if (readableBodyOf(row.doc)) texts.set(key, storedTextOf(row.doc));
+      else {
+        const text = storedTextOf(row.doc);
+        if (bodyOfStored(key, text)) texts.set(key, text);
+      }
     }
     if (this.joining) await this.joinByName(texts);
     else if (texts.size > 0) await this.bringIn(texts);

@@ -1,5 +1,5 @@
 import { REMOVED, removalRecord, removalsOf, type EntryKind } from '../bookHistory';
-import { mergeBookCopies, withoutRemoved } from '../mergeBooks';
+import { instant, mergeBookCopies, withoutRemoved } from '../mergeBooks';
 import type { BookDocument } from '../records';
 import { BOOK_ID_PREFIX, DELETED_AT, RENAMED_TO, bodyOf, readableBodyOf } from './couchDocuments';
 import { withOwnEdits } from './ownEdits';
@@ -52,9 +52,6 @@ function splitRev(rev: string): [number, string] {
 
 const deletionTime = (leaf: CouchDoc) =>
   typeof leaf[DELETED_AT] === 'number' ? (leaf[DELETED_AT] as number) : undefined;
-
-const instant = (value: unknown) =>
-  typeof value === 'number' && !Number.isNaN(value) ? value : -Infinity;
 
 /**
  * Folds every leaf of one book into one, the same way on every device, so that two devices

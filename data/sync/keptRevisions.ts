@@ -1,4 +1,11 @@
-import { bodyOfStored, idOfKey, isBookId, keyOfId, storedTextOf } from './couchDocuments';
+import {
+  bodyOfStored,
+  idOfKey,
+  isBookId,
+  keyOfId,
+  readableBodyOf,
+  storedTextOf,
+} from './couchDocuments';
 import type { CouchDoc, PouchLike } from './pouchTypes';
 import type { SyncedStore } from './syncTypes';
 
@@ -100,7 +107,7 @@ async function bodiesOf(remote: PouchLike, asked: { id: string; rev: string }[])
   for (const result of results) {
     for (const each of result.docs) {
       if (each.ok) {
-        if (!each.ok._deleted && bodyOfStored(keyOfId(each.ok._id), storedTextOf(each.ok))) {
+        if (!each.ok._deleted && readableBodyOf(each.ok)) {
           docs.push(each.ok);
         }
       } else if (each.missing === undefined && !isMissing(each.error)) {

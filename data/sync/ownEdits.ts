@@ -1,4 +1,5 @@
 import { entryKeys } from '../bookHistory';
+import { instant } from '../mergeBooks';
 import type { BookDocument } from '../records';
 
 // Members the merge rule settles by itself, whatever either copy did to them.
@@ -15,8 +16,6 @@ const SETTLED = new Set([
 const KINDS = ['sessions', 'notes'] as const;
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
-const instant = (value: unknown) =>
-  typeof value === 'number' && !Number.isNaN(value) ? value : -Infinity;
 
 /**
  * What each copy changed since the revision they share: an entry edited, a member such as
